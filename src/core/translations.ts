@@ -1,0 +1,88 @@
+import { action, makeObservable, observable } from "mobx";
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+export type TranslationTable = Readonly<Record<string, string>>;
+type TableLoader = () => Promise<TranslationTable> | TranslationTable;
+
+export function localeTag(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+export function parseLocaleTag(tag: string): Locale {
+  const [languageCode, countryCode] = tag.split(/[_-]/);
+  return { languageCode, countryCode };
+}
+
+/**
+ * Translation lookup with "@name" parameters. Tables load on demand, so a user who never
+ * switches language never downloads the other table.
+ */
+class Translations {
+  locale: Locale = { languageCode: "en", countryCode: "US" };
+  fallbackLocale: Locale = { languageCode: "en", countryCode: "US" };
+  private readonly loaders = new Map<string, TableLoader>();
+  private readonly tables = new Map<string, TranslationTable>();
+
+  constructor() {
+    makeObservable<Translations, "tables">(this, {
+      locale: observable.ref,
+      fallbackLocale: observable.ref,
+      tables: observable.shallow,
+      applyLocale: action,
+    });
+  }
+
+  get isRtl(): boolean {
+    return this.locale.languageCode === "ar";
+  }
+
+  registerTables(loaders: Record<string, TableLoader>): void {
+    for (const [tag, loader] of Object.entries(loaders)) this.loaders.set(tag, loader);
+  }
+
+  async ensureLoaded(locale: Locale): Promise<void> {
+    const tag = localeTag(locale);
+    if (this.tables.has(tag)) return;
+    const loader = this.loaders.get(tag) ?? this.loaders.get(locale.languageCode);
+    if (!loader) return;
+    const table = await loader();
+    this.setTable(tag, table);
+  }
+
+  /** Loads the locale's table (and the fallback's) and then switches, so no frame shows raw keys. */
+  async updateLocale(locale: Locale): Promise<void> {
+    await Promise.all([this.ensureLoaded(locale), this.ensureLoaded(this.fallbackLocale)]);
+    this.applyLocale(locale);
+  }
+
+  applyLocale(locale: Locale): void {
+    this.locale = locale;
+  }
+
+  setTable(tag: string, table: TranslationTable): void {
+    action(() => this.tables.set(tag, table))();
+  }
+
+  tr(key: string): string {
+    const own = this.tables.get(localeTag(this.locale)) ?? this.tables.get(this.locale.languageCode);
+    const hit = own?.[key] ?? this.tables.get(localeTag(this.fallbackLocale))?.[key];
+    return hit ?? key;
+  }
+
+  trParams(key: string, params: Record<string, string | number>): string {
+    let text = this.tr(key);
+    // Longest names first, so "@countDays" is not clobbered by "@count".
+    const names = Object.keys(params).sort((a, b) => b.length - a.length);
+    for (const name of names) text = text.split(`@${name}`).join(String(params[name]));
+    return text;
+  }
+}
+
+export const translations = new Translations();
+export const tr = (key: string): string => translations.tr(key);
+export const trParams = (key: string, params: Record<string, string | number>): string =>
+  translations.trParams(key, params);
