@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observableRef, observableShallow } from "mobx";
 
 export interface Locale {
   languageCode: string;
@@ -29,9 +29,9 @@ class Translations {
 
   constructor() {
     makeObservable<Translations, "tables">(this, {
-      locale: observable.ref,
-      fallbackLocale: observable.ref,
-      tables: observable.shallow,
+      locale: observableRef,
+      fallbackLocale: observableRef,
+      tables: observableShallow,
       applyLocale: action,
     });
   }

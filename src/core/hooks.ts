@@ -1,0 +1,41 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+import { Controller } from "./controller";
+import type { RouteEntry } from "./navigator";
+import { registry, type Token } from "./registry";
+
+export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route the calling screen belongs to. */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteContext);
+}
+
+/** The arguments the screen was opened with (never read from the address bar). */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(RouteContext)?.arguments as T | undefined;
+}
+
+/** Finds a controller in the registry; its `onReady` runs after the screen's first frame. */
+export function useController<T>(token: Token<T>): T {
+  const controller = registry.find(token);
+  useEffect(() => {
+    if (controller instanceof Controller) controller.markReady();
+  }, [controller]);
+  return controller;
+}
+
+/** Takes the system back of the screen's route while the screen is shown. */
+export function useBackHandler(handler: () => void): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    const call = () => latest.current();
+    entry.backHandlers.push(call);
+    return () => {
+      const index = entry.backHandlers.indexOf(call);
+      if (index >= 0) entry.backHandlers.splice(index, 1);
+    };
+  }, [entry]);
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Controller } from "./controller";
+import { navigator, type RoutePage } from "./navigator";
+import { registry } from "./registry";
+
+class PageController extends Controller {}
+const Page = () => null;
+let hasSession = false;
+const logs: string[] = [];
+
+const pages: RoutePage[] = [
+  { name: "/a", page: Page, transition: "rightToLeft" },
+  {
+    name: "/b",
+    page: Page,
+    binding: () => ({ dependencies: () => registry.lazyPut(PageController, () => new PageController()) }),
+  },
+  { name: "/login", page: Page },
+  {
+    name: "/private",
+    page: Page,
+    middlewares: () => [{ redirect: () => (hasSession ? null : "/login") }],
+  },
+  { name: "/match", page: Page, transition: "none", transitionDuration: 0 },
+];
+
+beforeEach(() => {
+  hasSession = false;
+  logs.length = 0;
+  navigator.configure({ pages, defaultTransition: "cupertino", logWriter: (t) => logs.push(t) });
+  navigator.offAllNamed("/a");
+});
+afterEach(() => {
+  navigator.reset();
+  registry.reset();
+});
+
+const names = () => navigator.stack.map((e) => e.name);
+
+describe("navigator", () => {
+  it("hands the result of back to whoever pushed", async () => {
+    const result = navigator.toNamed<string>("/b", { arguments: { id: 1 } });
+    expect(navigator.current?.arguments).toEqual({ id: 1 });
+    navigator.back("done");
+    await expect(result).resolves.toBe("done");
+    expect(names()).toEqual(["/a"]);
+  });
+
+  it("replaces with offNamed and clears with offAllNamed", () => {
+    navigator.toNamed("/b");
+    navigator.offNamed("/login");
+    expect(names()).toEqual(["/a", "/login"]);
+    navigator.toNamed("/b");
+    navigator.offAllNamed("/a");
+    expect(names()).toEqual(["/a"]);
+  });
+
+  it("runs a route's binding on entry and closes what it registered when the route leaves", () => {
+    navigator.toNamed("/b");
+    const controller = registry.find(PageController);
+    navigator.back();
+    expect(controller.isClosed).toBe(true);
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it.each([
+    [false, "/login", "Redirect to /login"],
+    [true, "/private", "Redirect to null"],
+  ])("guards a route (session %s) and logs the redirect", (session, landed, logged) => {
+    hasSession = session;
+    navigator.toNamed("/private", { arguments: { secret: 1 } });
+    expect(navigator.currentRoute).toBe(landed);
+    expect(logs).toContain(logged);
+    if (!session) expect(navigator.current?.arguments).toBeUndefined();
+  });
+
+  it("gives each page its transition and the default to the rest", () => {
+    navigator.toNamed("/b");
+    expect(navigator.current?.transition).toBe("cupertino");
+    navigator.toNamed("/match");
+    expect(navigator.current).toMatchObject({ transition: "none", duration: 0 });
+    expect(navigator.stack[0]).toMatchObject({ transition: "rightToLeft", duration: 300 });
+  });
+
+  it("lets system back reach the top route's own handler, else leaves the route", () => {
+    navigator.toNamed("/b");
+    let handled = 0;
+    navigator.current?.backHandlers.push(() => handled++);
+    navigator.handleSystemBack();
+    expect(handled).toBe(1);
+    expect(navigator.currentRoute).toBe("/b");
+    navigator.current?.backHandlers.pop();
+    navigator.handleSystemBack();
+    expect(navigator.currentRoute).toBe("/a");
+    navigator.handleSystemBack();
+    expect(names()).toEqual(["/a"]);
+  });
+});
