@@ -20,13 +20,13 @@ function ModalLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
         aria-hidden="true"
         data-testid="overlay-barrier"
       />
-      <div
-        className={isSheet ? styles.sheetBody : styles.dialogBody}
-        role={isSheet ? undefined : "dialog"}
-        aria-modal={isSheet ? undefined : true}
-      >
-        {entry.render(entry.handle)}
-      </div>
+      {isSheet ? (
+        <div className={styles.sheetBody}>{entry.render(entry.handle)}</div>
+      ) : (
+        <div className={styles.dialogBody} role="dialog" aria-modal="true">
+          {entry.render(entry.handle)}
+        </div>
+      )}
     </div>
   );
 }
