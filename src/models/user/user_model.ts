@@ -1,14 +1,14 @@
 import {
+  asText,
   type Fields,
   type JsonMap,
-  lenientFlag,
-  lenientInt,
-  lenientList,
-  lenientObject,
-  lenientText,
-  lenientTextList,
+  listOrAbsent,
+  looseFlag,
+  looseInt,
+  objectOrAbsent,
   read,
   string,
+  textListOrAbsent,
 } from "../json";
 
 export class Profile {
@@ -44,8 +44,7 @@ export class Profile {
 }
 
 /** Backslash paths come from uploads saved on Windows hosts. */
-const selfiePath = (value: unknown): string | undefined =>
-  lenientText(value, "selfie")?.replaceAll("\\", "/");
+const selfiePath = (value: unknown): string | undefined => asText(value, "selfie")?.replaceAll("\\", "/");
 
 /** The own account record. Reads leniently: the backend sends flags and numbers in several forms. */
 export class User {
@@ -82,32 +81,32 @@ export class User {
 
   static fromJson(json: JsonMap): User {
     return new User({
-      id: read(json, "_id", lenientText),
-      countryCode: read(json, "countryCode", lenientText),
-      phone: read(json, "phone", lenientText),
-      isActive: read(json, "isActive", lenientFlag),
-      isCompleted: read(json, "isCompleted", lenientFlag),
-      isDeleted: read(json, "isDeleted", lenientFlag),
-      isPhoneVerified: read(json, "isPhoneVerified", lenientFlag),
-      showGuidance: read(json, "showGuidance", lenientFlag),
-      showEventGuidance: read(json, "showEventGuidance", lenientFlag),
-      tokenVersion: read(json, "tokenVersion", lenientInt),
-      answers: read(json, "answers", lenientList),
-      createdAt: read(json, "createdAt", lenientText),
-      updatedAt: read(json, "updatedAt", lenientText),
-      name: read(json, "name", lenientText),
-      gender: read(json, "gender", lenientText),
-      age: read(json, "age", lenientInt),
-      birthday: read(json, "birthday", lenientText),
-      maritalStatus: read(json, "maritalStatus", lenientText),
-      profession: read(json, "profession", lenientText),
-      aboutMe: read(json, "aboutMe", lenientText),
-      profileImages: read(json, "profileImages", lenientTextList),
+      id: read(json, "_id", asText),
+      countryCode: read(json, "countryCode", asText),
+      phone: read(json, "phone", asText),
+      isActive: read(json, "isActive", looseFlag),
+      isCompleted: read(json, "isCompleted", looseFlag),
+      isDeleted: read(json, "isDeleted", looseFlag),
+      isPhoneVerified: read(json, "isPhoneVerified", looseFlag),
+      showGuidance: read(json, "showGuidance", looseFlag),
+      showEventGuidance: read(json, "showEventGuidance", looseFlag),
+      tokenVersion: read(json, "tokenVersion", looseInt),
+      answers: read(json, "answers", listOrAbsent),
+      createdAt: read(json, "createdAt", asText),
+      updatedAt: read(json, "updatedAt", asText),
+      name: read(json, "name", asText),
+      gender: read(json, "gender", asText),
+      age: read(json, "age", looseInt),
+      birthday: read(json, "birthday", asText),
+      maritalStatus: read(json, "maritalStatus", asText),
+      profession: read(json, "profession", asText),
+      aboutMe: read(json, "aboutMe", asText),
+      profileImages: read(json, "profileImages", textListOrAbsent),
       selfie: selfiePath(json.selfie),
-      occupation: read(json, "occupation", lenientText),
-      activityStatus: read(json, "activityStatus", lenientFlag),
-      lastSeenAt: read(json, "lastSeenAt", lenientText),
-      profile: read(json, "profile", lenientObject(Profile.fromJson)),
+      occupation: read(json, "occupation", asText),
+      activityStatus: read(json, "activityStatus", looseFlag),
+      lastSeenAt: read(json, "lastSeenAt", asText),
+      profile: read(json, "profile", objectOrAbsent(Profile.fromJson)),
     });
   }
 
