@@ -1,0 +1,115 @@
+/** Arabic month names as the Arabic table writes them, to two-digit month numbers. */
+export const arabicMonthNumbers: ReadonlyMap<string, string> = new Map([
+  ["يناير", "01"],
+  ["فبراير", "02"],
+  ["مارس", "03"],
+  ["أبريل", "04"],
+  ["مايو", "05"],
+  ["يونيو", "06"],
+  ["يوليو", "07"],
+  ["أغسطس", "08"],
+  ["سبتمبر", "09"],
+  ["أكتوبر", "10"],
+  ["نوفمبر", "11"],
+  ["ديسمبر", "12"],
+]);
+
+export function replaceArabicMonthNames(text: string): string {
+  let result = text;
+  for (const [name, number] of arabicMonthNumbers) result = result.split(name).join(number);
+  return result;
+}
+
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:\s?([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeapYear(year) ? 29 : monthLengths[month - 1];
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function isValid(f: DateFields): boolean {
+  return (
+    f.month >= 1 &&
+    f.month <= 12 &&
+    f.day >= 1 &&
+    f.day <= daysInMonth(f.year, f.month) &&
+    f.hour <= 23 &&
+    f.minute <= 59 &&
+    f.second <= 59
+  );
+}
+
+function localDate(f: DateFields): Date {
+  const date = new Date(2000, 0, 1, f.hour, f.minute, f.second, f.millisecond);
+  // setFullYear keeps years below 100 from being read as 19xx.
+  date.setFullYear(f.year, f.month - 1, f.day);
+  return date;
+}
+
+function utcDate(f: DateFields, offsetMinutes: number): Date {
+  const date = new Date(Date.UTC(2000, 0, 1, f.hour, f.minute, f.second, f.millisecond));
+  date.setUTCFullYear(f.year, f.month - 1, f.day);
+  return new Date(date.getTime() - offsetMinutes * 60_000);
+}
+
+/**
+ * Reads an ISO 8601 date or date-time strictly: out-of-range fields (month 13, 31 April, 25:00)
+ * are not dates. Without "Z" or an offset, the text names a local time; a date alone is local midnight.
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = isoDateTime.exec(text.trim());
+  if (!m) return undefined;
+  const fields: DateFields = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: Number(m[4] ?? 0),
+    minute: Number(m[5] ?? 0),
+    second: Number(m[6] ?? 0),
+    millisecond: Number((m[7] ?? "").slice(0, 3).padEnd(3, "0")),
+  };
+  if (!isValid(fields)) return undefined;
+  if (m[8]) return utcDate(fields, 0);
+  if (m[9]) {
+    const offsetHours = Number(m[10]);
+    const offsetMinutes = Number(m[11] ?? 0);
+    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+    const sign = m[9] === "-" ? -1 : 1;
+    return utcDate(fields, sign * (offsetHours * 60 + offsetMinutes));
+  }
+  return localDate(fields);
+}
+
+const embeddedDateTime = /(\d{4})-(\d{1,2})-(\d{1,2})T(\d{2}):(\d{2})/;
+
+/** Finds the first "yyyy-M-dTHH:mm" anywhere in the text and reads it as a local time. */
+export function findEmbeddedDateTime(text: string): Date | undefined {
+  const m = embeddedDateTime.exec(text);
+  if (!m) return undefined;
+  const fields: DateFields = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: Number(m[4]),
+    minute: Number(m[5]),
+    second: 0,
+    millisecond: 0,
+  };
+  return isValid(fields) ? localDate(fields) : undefined;
+}
