@@ -86,6 +86,9 @@ export const map: ValueReader<JsonMap> = (value, where) => {
   throw new JsonFormatError(where, "a map", value);
 };
 
+/** Any value as it stands. */
+export const raw: ValueReader<unknown> = (value) => (value == null ? undefined : value);
+
 export const list: ValueReader<unknown[]> = (value, where) => {
   if (value == null) return undefined;
   if (Array.isArray(value)) return value;
@@ -121,6 +124,9 @@ export function toText(value: unknown): string {
 
 /** Null stays absent; any other value in its text form. */
 export const asText: ValueReader<string> = (value) => (value == null ? undefined : toText(value));
+
+/** For list items: every value in its text form, null as "null". */
+export const itemAsText: ValueReader<string> = (value) => toText(value);
 
 /** Null stays absent; true, 1, "1" and "true" in any case are true; every other value is false. */
 export const looseFlag: ValueReader<boolean> = (value) => {
