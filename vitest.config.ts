@@ -1,6 +1,6 @@
-import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import Icons from "unplugin-icons/vite";
+import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react(), Icons({ compiler: "jsx", jsx: "react" })],

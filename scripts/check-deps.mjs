@@ -4,10 +4,14 @@ import { execFileSync } from "node:child_process";
 
 let out;
 try {
-  out = execFileSync("npx", ["depcruise", "src", "--config", ".dependency-cruiser.cjs", "--output-type", "json"], {
-    encoding: "utf8",
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  out = execFileSync(
+    "npx",
+    ["depcruise", "src", "--config", ".dependency-cruiser.cjs", "--output-type", "json"],
+    {
+      encoding: "utf8",
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
 } catch (error) {
   out = error.stdout;
 }

@@ -1,8 +1,8 @@
 import { Controller } from "./controller";
 import { log } from "./log";
 
-// biome-ignore lint/suspicious/noExplicitAny: a registry key is any class, whatever its constructor takes
-export type Token<T> = abstract new (...args: any[]) => T;
+/** A registry key: a class (its constructor may be private, as for singletons). */
+export type Token<T> = { readonly prototype: T; readonly name: string };
 
 interface Entry {
   instance?: unknown;

@@ -2,6 +2,8 @@
 export interface SystemChrome {
   setStatusBarStyle(style: { background: string; darkIcons: boolean }): void;
   setPortraitOnly(): Promise<void>;
+  /** The document's writing direction and language, for the whole page and assistive tools. */
+  setDocumentDirection(direction: "rtl" | "ltr", language: string): void;
 }
 
 interface LockableOrientation {
@@ -17,6 +19,10 @@ export const webSystemChrome = {
     // Browsers allow the lock only in full screen; a refusal is expected and harmless.
     await orientation.lock?.("portrait-primary").catch(() => undefined);
   },
+  setDocumentDirection(direction, language) {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = language;
+  },
 } satisfies SystemChrome;
 
 export function createMemorySystemChrome(): SystemChrome & { calls: string[] } {
@@ -28,6 +34,9 @@ export function createMemorySystemChrome(): SystemChrome & { calls: string[] } {
     },
     setPortraitOnly: async () => {
       calls.push("portraitOnly");
+    },
+    setDocumentDirection: (direction, language) => {
+      calls.push(`direction ${direction} ${language}`);
     },
   };
 }

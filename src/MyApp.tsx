@@ -1,0 +1,70 @@
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { type PointerEvent, type ReactNode, useEffect } from "react";
+import { themeCssVariables } from "./app_values/theme";
+import { InitialBinding } from "./binding/InitialBinding";
+import { navigator } from "./core/navigator";
+import { OverlayHost } from "./core/OverlayHost";
+import { RouteStackView } from "./core/RouteStackView";
+import { ScaleFrame } from "./core/ScaleFrame";
+import { translations } from "./core/translations";
+import { LoggerX } from "./logger/LoggerX";
+import { systemChrome } from "./platform/systemChrome";
+import { AppPages } from "./route/AppPages";
+import { AppRoutes } from "./route/AppRoutes";
+import { TranslationService } from "./translation/TranslationService";
+
+const themeVariables = themeCssVariables();
+
+/**
+ * The app component's settings, applied once before the first page is built, in the order the
+ * facility applies them: locale and tables, the start-up binding, the pages, the log writer.
+ */
+export async function setUpApp(): Promise<void> {
+  await TranslationService.install();
+  new InitialBinding().dependencies();
+  navigator.configure({ pages: AppPages.pages, logWriter: LoggerX.write, defaultTransition: "cupertino" });
+  navigator.offAllNamed(AppRoutes.splash);
+}
+
+const focusable = "input, textarea, select, button, a, label, [role='button'], [contenteditable='true']";
+
+/** A tap on empty space takes the focus away from a text field, which closes the keyboard. */
+function handleTapOutside(event: PointerEvent<HTMLDivElement>): void {
+  const target = event.target as Element;
+  if (target.closest(focusable)) return;
+  const active = event.currentTarget.ownerDocument.activeElement;
+  if (active instanceof HTMLElement && active.matches("input, textarea, [contenteditable='true']"))
+    active.blur();
+}
+
+function Directional({ children }: { children: ReactNode }) {
+  return (
+    <div dir={translations.isRtl ? "rtl" : "ltr"} style={{ display: "contents" }}>
+      {children}
+    </div>
+  );
+}
+
+export const MyApp = observer(function MyApp() {
+  useEffect(
+    () =>
+      reaction(
+        () => translations.locale.languageCode,
+        (language) => systemChrome().setDocumentDirection(language === "ar" ? "rtl" : "ltr", language),
+        { fireImmediately: true },
+      ),
+    [],
+  );
+  const wrap = (node: ReactNode) => <Directional>{node}</Directional>;
+  return (
+    <div className="app-surround" style={themeVariables}>
+      <ScaleFrame>
+        <div className="app-root" style={{ position: "absolute", inset: 0 }} onPointerDown={handleTapOutside}>
+          <RouteStackView wrapPage={wrap} />
+          <OverlayHost wrap={wrap} />
+        </div>
+      </ScaleFrame>
+    </div>
+  );
+});

@@ -1,0 +1,68 @@
+// The app's one palette and type scale. CSS reads the same values through the variables below.
+
+export const AppColors = {
+  primary: "#B4446C",
+  primaryDark: "#813453",
+  text: "#2E1A2B",
+  background: "#FBF6F3",
+  error: "#DC2626",
+  divider: "#E1DCDC",
+  mutedText: "#746670",
+  fieldUnderline: "#91858D",
+  pickerDial: "#F5F1F0",
+  white: "#FFFFFF",
+  /** Around the portrait frame on a wide window. */
+  frameSurround: "#ECE6E3",
+} as const;
+
+export type AppColor = keyof typeof AppColors;
+
+export const AppFonts = {
+  body: '"Open Sans", "Noto Sans Arabic", system-ui, sans-serif',
+  code: '"Montserrat", "Open Sans", sans-serif',
+} as const;
+
+export interface TextStyle {
+  /** Design-canvas points, scaled by the width ratio. */
+  size: number;
+  weight: number;
+}
+
+export const TextStyles = {
+  displayLarge: { size: 28, weight: 600 },
+  displayMedium: { size: 24, weight: 600 },
+  displaySmall: { size: 22, weight: 600 },
+  headlineLarge: { size: 22, weight: 500 },
+  headlineMedium: { size: 20, weight: 500 },
+  headlineSmall: { size: 18, weight: 500 },
+  titleLarge: { size: 16, weight: 500 },
+  titleMedium: { size: 15, weight: 500 },
+  titleSmall: { size: 14, weight: 500 },
+  bodyLarge: { size: 13, weight: 400 },
+  bodyMedium: { size: 12, weight: 400 },
+  bodySmall: { size: 11, weight: 400 },
+  labelLarge: { size: 15, weight: 600 },
+  labelMedium: { size: 14, weight: 600 },
+  labelSmall: { size: 13, weight: 600 },
+} as const satisfies Record<string, TextStyle>;
+
+export type TextStyleName = keyof typeof TextStyles;
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+/**
+ * The theme as CSS custom properties: `--color-primary`, `--font-body`, `--text-body-large-size`
+ * (already scaled: use it as a font-size) and `--text-body-large-weight`.
+ */
+export function themeCssVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AppColors)) vars[`--color-${kebab(name)}`] = value;
+  for (const [name, value] of Object.entries(AppFonts)) vars[`--font-${kebab(name)}`] = value;
+  for (const [name, style] of Object.entries(TextStyles)) {
+    vars[`--text-${kebab(name)}-size`] = `calc(${style.size} * var(--ssp))`;
+    vars[`--text-${kebab(name)}-weight`] = String(style.weight);
+  }
+  return vars;
+}

@@ -1,0 +1,16 @@
+import "./config/global.css";
+import { createRoot } from "react-dom/client";
+import { navigator } from "./core/navigator";
+import { overlays } from "./core/overlays";
+import { MyApp, setUpApp } from "./MyApp";
+import { listenSystemBack } from "./platform/systemBack";
+import { main } from "./startup";
+
+void main(async () => {
+  await setUpApp();
+  listenSystemBack(() => {
+    if (!overlays.handleSystemBack()) navigator.handleSystemBack();
+  });
+  const root = document.getElementById("root");
+  if (root) createRoot(root).render(<MyApp />);
+});

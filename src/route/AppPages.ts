@@ -1,0 +1,46 @@
+import type { Middleware, RoutePage } from "../core/navigator";
+import { AppRoutes as R } from "./AppRoutes";
+import { AuthMiddleware } from "./AuthMiddleware";
+import { MatchRoutePage } from "./MatchRoutePage";
+import * as S from "./pageScreens";
+
+const guarded = (): Middleware[] => [new AuthMiddleware()];
+const slide = { transition: "rightToLeft", transitionDuration: 300 } as const;
+const standard = { transition: "cupertino", transitionDuration: 300 } as const;
+
+let built: readonly RoutePage[] | undefined;
+
+function buildPages(): readonly RoutePage[] {
+  return [
+    { name: R.splash, page: S.SplashScreen, ...slide },
+    { name: R.onBoarding, page: S.OnBoardingScreen, ...slide },
+    { name: R.login, page: S.LoginScreen, ...slide },
+    { name: R.profileSetup, page: S.ProfileSetupScreen, ...slide },
+    { name: R.filter, page: S.FilterView, ...slide },
+    { name: R.dashboard, page: S.DashboardScreen, middlewares: guarded, ...slide },
+    { name: R.otherUserProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
+    { name: R.myProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
+    { name: R.matchScreen, page: MatchRoutePage, transition: "none", transitionDuration: 0 },
+    { name: R.chatView, page: S.ChatViewScreen, middlewares: guarded, ...standard },
+    { name: R.eventsChatView, page: S.EventChatViewScreen, middlewares: guarded, ...standard },
+    { name: R.blockedProfiles, page: S.BlockedProfilesScreen, middlewares: guarded, ...standard },
+    { name: R.notification, page: S.NotificationScreen, middlewares: guarded, ...standard },
+    { name: R.activityStatus, page: S.ActivityStatusScreen, ...standard },
+    { name: R.policy, page: S.PolicyScreen, ...standard },
+    { name: R.dedication, page: S.DedicationViewScreen, ...standard },
+    { name: R.termsConditions, page: S.TeramConditionscreen, ...standard },
+    { name: R.otpVerification, page: S.OtpVerificationScreen, ...slide },
+    { name: R.createEvent, page: S.CrateEventViewScreen, ...slide },
+    { name: R.locationPicker, page: S.LocationPickerScreen, ...slide },
+    { name: R.myEventDetail, page: S.MyEventViewScreen, ...slide },
+    { name: R.otherEventDetail, page: S.OtherEventViewScreen, ...slide },
+  ];
+}
+
+/** The route table, built once on first use. */
+export const AppPages = {
+  get pages(): readonly RoutePage[] {
+    built ??= buildPages();
+    return built;
+  },
+};

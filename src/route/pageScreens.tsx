@@ -1,0 +1,33 @@
+// Screens of the route table that are not built yet show a plain page with their route's name.
+import type { MatchScreenArguments } from "./matchArguments";
+import { standInPage } from "./StandInPage";
+
+export const SplashScreen = standInPage("/route_splash");
+export const OnBoardingScreen = standInPage("/route_on_boarding");
+export const LoginScreen = standInPage("/route_login");
+export const ProfileSetupScreen = standInPage("/route_profile_setup");
+export const FilterView = standInPage("/filtterViews_screen");
+export const DashboardScreen = standInPage("/dashboard");
+export const UserProfileScreen = standInPage("/other_user_profile");
+export const ChatViewScreen = standInPage("/chatView");
+export const EventChatViewScreen = standInPage("/eventschatView");
+export const BlockedProfilesScreen = standInPage("/blockedProfiles");
+export const NotificationScreen = standInPage("/notification");
+export const ActivityStatusScreen = standInPage("/activityStatus");
+export const PolicyScreen = standInPage("/policy");
+export const DedicationViewScreen = standInPage("/dedication");
+export const TeramConditionscreen = standInPage("/tremcond");
+export const OtpVerificationScreen = standInPage("/route_otp_verification");
+export const CrateEventViewScreen = standInPage("/route_crate_event");
+export const LocationPickerScreen = standInPage("/route_location_picker");
+export const MyEventViewScreen = standInPage("/my-event-detail");
+export const OtherEventViewScreen = standInPage("/other-event-detail");
+
+export function MatchScreen({ compatibility, myImage }: MatchScreenArguments) {
+  return (
+    <div className="app-page" data-stand-in="/match_screen">
+      <p data-testid="match-compatibility">{compatibility}</p>
+      <p data-testid="match-my-image">{myImage}</p>
+    </div>
+  );
+}
