@@ -1,0 +1,130 @@
+import { toText } from "../models/json";
+import { Kind, oid } from "./demoIds";
+import type { JsonMap } from "./demoRecords";
+import { iso } from "./demoTime";
+import { MockData } from "./MockData";
+import type { MockDb } from "./MockDb";
+import { failure, ok } from "./replies";
+
+/** The national number that signs in to the seeded own account; any other signs in to the new member. */
+export const demoPhoneNumber = "540918273";
+
+/** Eleven characters before the user id; nothing reads the token back. */
+const tokenPrefix = "kivora-demo";
+
+export const supportEmail = "support@kivora.example";
+
+function textOrUndefined(value: unknown): string | undefined {
+  return value == null ? undefined : toText(value);
+}
+
+export function login(db: MockDb, body: JsonMap): JsonMap {
+  const phone = textOrUndefined(body.phone);
+  db.pendingPhone = phone;
+  return ok({ phone: phone ?? null }, `OTP sent. Demo code: ${db.deps.demoOtpCode()}`);
+}
+
+export function verifyOtp(db: MockDb, body: JsonMap): JsonMap {
+  const code = db.deps.demoOtpCode();
+  if (textOrUndefined(body.otp) !== code) return failure(`Wrong code. In the demo use ${code}.`);
+  const phone = textOrUndefined(body.phone) ?? db.pendingPhone ?? "";
+  const accountId = phone === demoPhoneNumber ? MockData.meId : MockData.newMemberId;
+  db.sessionUserId = accountId;
+  const account = db.users.get(accountId);
+  if (account) account.phone = phone;
+  return ok({ token: `${tokenPrefix}${accountId}`, user: db.userJson(accountId) }, "Welcome to Kivora");
+}
+
+export function logout(db: MockDb): JsonMap {
+  db.sessionUserId = undefined;
+  return ok(undefined, "Logged out");
+}
+
+function daysAgo(db: MockDb, days: number): string {
+  return iso(db.time.ago({ days }));
+}
+
+export function onboarding(db: MockDb): JsonMap {
+  return ok({
+    _id: oid(Kind.walkthrough, 1),
+    isDeleted: false,
+    time: daysAgo(db, 30),
+    __v: 0,
+    screens: [1, 2, 3, 4].map((i) => ({
+      _id: oid(Kind.walkthrough, 10 + i),
+      title: `wt${i}_title`,
+      description: `wt${i}_desc`,
+    })),
+  });
+}
+
+export function page(db: MockDb, title: string, html: string): JsonMap {
+  return ok({
+    _id: db._newId(Kind.page),
+    heading: title,
+    paragraphText: html,
+    title,
+    desc: html,
+    isDeleted: false,
+    time: daysAgo(db, 20),
+    __v: 0,
+  });
+}
+
+export function dedication(db: MockDb): JsonMap {
+  return ok({
+    _id: oid(Kind.page, 9),
+    image: MockData.avatar(0, "♥", 0),
+    text: "Made for everyone who moved to a new city and wanted to find their people.",
+    imageAlignment: "center",
+    isDeleted: false,
+    time: daysAgo(db, 20),
+    __v: 0,
+  });
+}
+
+export function support(db: MockDb): JsonMap {
+  return ok({
+    _id: oid(Kind.page, 10),
+    title: "Contact & support",
+    desc: "We usually reply within a few minutes (demo details).",
+    email: supportEmail,
+    phone: "+966 11 000 0000",
+    whatsapp: "+966500000000",
+    isDeleted: false,
+    time: daysAgo(db, 20),
+    __v: 0,
+  });
+}
+
+function lastSeen(db: MockDb): string {
+  return iso(db.time.ago({ minutes: 1 }));
+}
+
+export function activity(db: MockDb): JsonMap {
+  return ok({
+    userId: db.currentUserId,
+    activityStatus: true,
+    isActivityVisible: db.activityVisible,
+    lastSeenAt: lastSeen(db),
+  });
+}
+
+export function setActivity(db: MockDb, visible: boolean): JsonMap {
+  db.activityVisible = visible;
+  return activity(db);
+}
+
+/** The fixed demo home point, also the default place of a created event. */
+export const demoHome = { lat: 24.7136, lng: 46.6753 } as const;
+
+export function location(db: MockDb): JsonMap {
+  return ok({
+    hasLocation: true,
+    isLocationEnabled: true,
+    location: { lat: demoHome.lat, lng: demoHome.lng },
+    lastSeenAt: lastSeen(db),
+    activityStatus: true,
+    isActivityVisible: db.activityVisible,
+  });
+}

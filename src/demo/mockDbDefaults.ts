@@ -1,0 +1,19 @@
+import { LocalStorage } from "../config/LocalStorage";
+import { tempFiles } from "../platform/tempFiles";
+import { _env } from "../repository/endpoint";
+import { fallbackDemoOtpCode, type MockDbDeps } from "./mockDbDeps";
+
+/** The app's own clock, chance, timers, session and temporary folder. */
+export function defaultMockDbDeps(): MockDbDeps {
+  return {
+    now: () => new Date(),
+    random: Math.random,
+    timers: {
+      setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+      clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+    },
+    session: LocalStorage._instance,
+    files: tempFiles,
+    demoOtpCode: () => _env("DEMO_OTP_CODE") ?? fallbackDemoOtpCode,
+  };
+}

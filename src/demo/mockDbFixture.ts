@@ -1,0 +1,48 @@
+import type { User } from "../models/user/user_model";
+import { createMemoryTempFiles } from "../platform/tempFiles";
+import { MockDb } from "./MockDb";
+import { type DemoSessionStore, fallbackDemoOtpCode, type MockDbDeps } from "./mockDbDeps";
+
+/** A local time, so local calendar dates come out the same in every time zone. */
+export const testTimeBase = new Date(2026, 11, 16, 12, 0, 0);
+
+/** Repeats the given uniform numbers in turn. */
+export function sequenceRandom(values: readonly number[] = [0]): () => number {
+  let i = 0;
+  return () => values[i++ % values.length];
+}
+
+export function memorySession(init: { cachedUserId?: string; stored?: User } = {}): DemoSessionStore & {
+  stored?: User;
+  cachedUserId?: string;
+} {
+  return {
+    cachedUserId: init.cachedUserId,
+    stored: init.stored,
+    getUserData() {
+      return this.stored;
+    },
+    saveUserData(user: User) {
+      this.stored = user;
+    },
+  };
+}
+
+/** A backend on a fixed clock, a fixed random source, memory files and a memory session. */
+export function createTestMockDb(overrides: Partial<MockDbDeps> = {}): MockDb {
+  return new MockDb({
+    now: () => new Date(testTimeBase),
+    random: sequenceRandom(),
+    timers: {
+      setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+      clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+    },
+    session: memorySession(),
+    files: (() => {
+      const files = createMemoryTempFiles();
+      return () => files;
+    })(),
+    demoOtpCode: () => fallbackDemoOtpCode,
+    ...overrides,
+  });
+}
