@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, Suspense } from "react";
 import { RouteContext } from "./hooks";
 import { navigator } from "./navigator";
 import styles from "./RouteStackView.module.css";
@@ -27,7 +27,10 @@ export const RouteStackView = observer(function RouteStackView({ wrapPage = (p) 
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
           >
-            <RouteContext.Provider value={entry}>{wrapPage(<Page />)}</RouteContext.Provider>
+            <RouteContext.Provider value={entry}>
+              {/* Screens load as their own chunks; the page background shows while one arrives. */}
+              <Suspense fallback={null}>{wrapPage(<Page />)}</Suspense>
+            </RouteContext.Provider>
           </div>
         );
       })}
