@@ -9,6 +9,10 @@ export const AppColors = {
   divider: "#E1DCDC",
   mutedText: "#746670",
   fieldUnderline: "#91858D",
+  /** Arrows and secondary icons of the form fields. */
+  iconMuted: "#5B4B58",
+  /** Unselected chips and check boxes. */
+  chipBorder: "#D3CCCE",
   pickerDial: "#F5F1F0",
   white: "#FFFFFF",
   /** Around the portrait frame on a wide window. */

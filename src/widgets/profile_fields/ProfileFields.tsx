@@ -1,0 +1,240 @@
+import { observer } from "mobx-react-lite";
+import { type KeyboardEvent, type MouseEvent, type ReactNode, useRef, useState } from "react";
+import IconClose from "~icons/material-symbols/close-rounded";
+import IconArrowDown from "~icons/material-symbols/keyboard-arrow-down-rounded";
+import { tr } from "../../core/translations";
+import { DropdownOverlayController } from "../../modules/profilestep/profileSteps/DropdownOverlayController";
+import { FieldOverlay, FieldOverlayOutlet } from "../../modules/profilestep/profileSteps/FieldOverlay";
+import { MultiSelectOverlay } from "../../modules/profilestep/profileSteps/MultiSelectOverlay";
+import { SingleChoiceList } from "../../modules/profilestep/profileSteps/SingleChoiceList";
+import { showOptionList } from "../../modules/profilestep/profileSteps/showOptionList";
+import { haptics } from "../../platform/haptics";
+import { BidiUtils } from "../../utils/BidiUtils";
+import { removeChoice, toggleChip } from "./choiceRules";
+import type { ChoicesChanged, ObservableText } from "./fieldValues";
+import { linkDisplayNameFromUrl } from "./linkDisplayName";
+import styles from "./ProfileFields.module.css";
+
+type OpenAction = (box: HTMLElement, overlay: FieldOverlay) => void;
+
+/** Takes the keyboard focus away, so the keyboard does not cover the list. */
+function dropFocus(box: Element): void {
+  const active = box.ownerDocument.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function activateOnKey(event: KeyboardEvent, run: () => void): void {
+  if (event.key !== "Enter" && event.key !== " ") return;
+  event.preventDefault();
+  run();
+}
+
+interface FieldBoxProps {
+  onOpen: OpenAction;
+  className?: string;
+  children: ReactNode;
+}
+
+/** The tappable field box; it also carries the overlay its list is drawn in. */
+function FieldBox({ onOpen, className, children }: FieldBoxProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [overlay] = useState(() => new FieldOverlay());
+  const handleOpen = () => {
+    const box = ref.current;
+    if (!box) return;
+    haptics().lightImpact();
+    onOpen(box, overlay);
+  };
+  return (
+    <>
+      {/* biome-ignore lint/a11y/useSemanticElements: the box holds the chips' own close buttons */}
+      <div
+        ref={ref}
+        role="button"
+        tabIndex={0}
+        aria-haspopup="listbox"
+        className={`${styles.box} ${className ?? ""}`}
+        onClick={handleOpen}
+        onKeyDown={(event) => activateOnKey(event, handleOpen)}
+      >
+        <div className={styles.content}>{children}</div>
+        <IconArrowDown className={styles.arrow} aria-hidden="true" />
+      </div>
+      <FieldOverlayOutlet overlay={overlay} />
+    </>
+  );
+}
+
+function showDropdownOverlay(
+  box: Element,
+  overlay: FieldOverlay,
+  options: readonly string[],
+  value: ObservableText,
+): Promise<void> {
+  return showOptionList(box, overlay, options.length, (frame) => (
+    <SingleChoiceList frame={frame} options={options} value={value} />
+  ));
+}
+
+const SingleSelectValue = observer(function SingleSelectValue({
+  value,
+  hint,
+}: {
+  value: ObservableText;
+  hint?: string;
+}) {
+  const text = value.get();
+  if (text === "")
+    return <span className={styles.placeholder}>{BidiUtils.format(hint ?? tr("select"))}</span>;
+  return <span className={styles.value}>{BidiUtils.format(text)}</span>;
+});
+
+interface SingleSelectProps {
+  options: readonly string[];
+  value: ObservableText;
+  hint?: string;
+}
+
+export function SingleSelectDropdown({ options, value, hint }: SingleSelectProps) {
+  const handleOpen: OpenAction = (box, overlay) => {
+    dropFocus(box);
+    DropdownOverlayController.hide();
+    void showDropdownOverlay(box, overlay, options, value);
+  };
+  return (
+    <FieldBox onOpen={handleOpen}>
+      <SingleSelectValue value={value} hint={hint} />
+    </FieldBox>
+  );
+}
+
+interface MultiSelectProps {
+  options: readonly string[];
+  choices: string[];
+  maxCount?: number;
+  onChanged?: ChoicesChanged;
+}
+
+export const MultiSelectDropdown = observer(function MultiSelectDropdown({
+  options,
+  choices,
+  maxCount,
+  onChanged,
+}: MultiSelectProps) {
+  const handleOpen: OpenAction = (box, overlay) => {
+    dropFocus(box);
+    DropdownOverlayController.hide();
+    void MultiSelectOverlay.show(box, overlay, maxCount, onChanged, options, choices);
+  };
+  const handleRemove = (event: MouseEvent, chip: string) => {
+    event.stopPropagation();
+    haptics().lightImpact();
+    // A removed chip is reported like any other change, or the host would keep it saved.
+    if (removeChoice(choices, chip)) onChanged?.([...choices]);
+  };
+  const holdsChips = choices.length > 0;
+  return (
+    <FieldBox onOpen={handleOpen} className={holdsChips ? styles.holdsChips : undefined}>
+      {holdsChips ? (
+        <div className={styles.chips}>
+          {choices.map((choice, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: choices may repeat; the place tells them apart
+            <span key={index} className={styles.chip}>
+              <span className={styles.chipText}>{BidiUtils.format(choice)}</span>
+              <button
+                type="button"
+                className={styles.chipClose}
+                aria-label={tr("remove")}
+                onClick={(event) => handleRemove(event, choice)}
+              >
+                <IconClose aria-hidden="true" />
+              </button>
+            </span>
+          ))}
+        </div>
+      ) : (
+        <span className={styles.multiPlaceholder}>{BidiUtils.format(tr("select"))}</span>
+      )}
+    </FieldBox>
+  );
+});
+
+interface ChipGroupProps {
+  choices: string[];
+  onChanged: ChoicesChanged;
+  options: readonly string[];
+}
+
+export const ChipGroup = observer(function ChipGroup({ choices, onChanged, options }: ChipGroupProps) {
+  const handleTap = (option: string) => {
+    haptics().lightImpact();
+    toggleChip(choices, option);
+    onChanged([...choices]);
+  };
+  return (
+    <div className={styles.chipGroup}>
+      {options.map((option, index) => {
+        const selected = choices.includes(option.trim());
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat; the place tells them apart
+            key={index}
+            type="button"
+            aria-pressed={selected}
+            className={`${styles.choiceChip} ${selected ? styles.choiceChipSelected : ""}`}
+            onClick={() => handleTap(option)}
+          >
+            {BidiUtils.format(option)}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+export function ScreenTitle({ title }: { title: string }) {
+  return <h1 className={styles.title}>{title}</h1>;
+}
+
+export function FieldLabel({ label }: { label: string }) {
+  return (
+    <p className={styles.label} dir={BidiUtils.getDirection(label)}>
+      {BidiUtils.format(label)}
+    </p>
+  );
+}
+
+export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
+  const handleTap = () => {
+    haptics().lightImpact();
+    onTap();
+  };
+  return (
+    <button type="button" className={styles.link} onClick={handleTap}>
+      {text}
+    </button>
+  );
+}
+
+/** Field builders shared by profile setup, the profile editor, the match filter and the event form. */
+export const ProfileFields = {
+  screenTitle: (title: string) => <ScreenTitle title={title} />,
+  fieldLabel: (label: string) => <FieldLabel label={label} />,
+  linkText: (text: string, onTap: () => void) => <LinkText text={text} onTap={onTap} />,
+  linkDisplayNameFromUrl,
+  chipGroup: (choices: string[], onChanged: ChoicesChanged, options: readonly string[]) => (
+    <ChipGroup choices={choices} onChanged={onChanged} options={options} />
+  ),
+  singleSelectDropdown: (options: readonly string[], value: ObservableText, hint?: string) => (
+    <SingleSelectDropdown options={options} value={value} hint={hint} />
+  ),
+  multiSelectDropdown: (
+    options: readonly string[],
+    choices: string[],
+    maxCount?: number,
+    onChanged?: ChoicesChanged,
+  ) => <MultiSelectDropdown options={options} choices={choices} maxCount={maxCount} onChanged={onChanged} />,
+  _commonDropdown: (content: ReactNode, onOpen: OpenAction) => <FieldBox onOpen={onOpen}>{content}</FieldBox>,
+  _dropdownButtonDecoration: styles.box,
+  showDropdownOverlay,
+};
