@@ -74,11 +74,15 @@ class Translations {
   }
 
   trParams(key: string, params: Record<string, string | number>): string {
-    let text = this.tr(key);
-    // Longest names first, so "@countDays" is not clobbered by "@count".
     const names = Object.keys(params).sort((a, b) => b.length - a.length);
-    for (const name of names) text = text.split(`@${name}`).join(String(params[name]));
-    return text;
+    if (names.length === 0) return this.tr(key);
+    // One pass, longest names first: "@countDays" is not read as "@count", and a value that itself
+    // holds "@name" is never filled again.
+    const pattern = new RegExp(
+      `@(${names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|")})`,
+      "g",
+    );
+    return this.tr(key).replace(pattern, (_, name: string) => String(params[name]));
   }
 }
 
