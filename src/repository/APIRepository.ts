@@ -1,7 +1,42 @@
 import { DeviceConfig } from "../config/DeviceConfig";
+import type { MockDb } from "../demo/MockDb";
+import { MessageResponseModel } from "../models/common/message_response_model";
+import { FilterResponseModal, SavePreferencesRequestModal } from "../models/filtter/question_modal";
+import type { JsonMap } from "../models/json";
+import { LoginResponseModel } from "../models/login/login_response_model";
+import { VerfiyOtpModel } from "../models/login/opt_verify_response_model";
+import { OnboardingModal } from "../models/onboarding/onbording_modal";
+import { AgrrementModal } from "../models/pages/Agrrement_modal";
+import { ContactSupportModal } from "../models/pages/contact_support_modal";
+import { DedicationModal } from "../models/pages/dedication_modal";
+import { PrivacyPolicyModal } from "../models/pages/privacy_policy_modal";
+import { TermAndConditionModal } from "../models/pages/TermAndConditionModal";
+import { ActivityStatusResponse } from "../models/profile/activity_stutas_moadal";
+import { UserLocationModal } from "../models/profile/location_modal";
+import { ProfileModal } from "../models/profile/profile_model";
+import { ProfileCreationModal } from "../models/profile_Setup/Profile_creation_model";
 import { baseUrl } from "./endpoint";
+import { NetworkExceptions } from "./NetworkExceptions";
+import { PageTexts } from "./pageTexts";
 
-/** The one gateway to the backend: every operation answers from the demo backend after its delay. */
+/** The error every operation fails with: its message is the user-facing text. */
+export class RepositoryError extends Error {
+  override readonly name = "RepositoryError";
+}
+
+type Upload = Iterable<readonly [string, unknown]>;
+
+/** The demo backend loads with the first request, so its seed never weighs on the first screen. */
+async function demoBackend(): Promise<MockDb> {
+  const { MockDb } = await import("../demo/MockDb");
+  return MockDb.instance;
+}
+
+/**
+ * The one gateway to the backend: every operation waits the demo backend's delay, calls it, and parses
+ * the reply (or hands the map back). Any failure becomes the translated text of `NetworkExceptions`;
+ * a reply with "success" false is an ordinary reply.
+ */
 export class APIRepository {
   private static created: APIRepository | undefined;
 
@@ -17,4 +52,68 @@ export class APIRepository {
     this.baseUrl = baseUrl();
     void DeviceConfig.init();
   }
+
+  /** Runs one demo operation after its delay; `parse` turns the reply into the result. */
+  protected async call<T>(
+    operation: (db: MockDb) => JsonMap | Promise<JsonMap>,
+    parse: (reply: JsonMap) => T,
+    delayMs?: number,
+  ): Promise<T> {
+    try {
+      const db = await demoBackend();
+      await db.delay(delayMs);
+      return parse(await operation(db));
+    } catch (error) {
+      throw new RepositoryError(NetworkExceptions.getDioException(error));
+    }
+  }
+
+  private map(operation: (db: MockDb) => JsonMap | Promise<JsonMap>): Promise<JsonMap> {
+    return this.call(operation, (reply) => reply);
+  }
+
+  // ---- sign-in and account ----
+
+  loginApiCall = (body: JsonMap) => this.call((db) => db.login(body), LoginResponseModel.fromJson);
+  verifyOtpApiCall = (body: JsonMap) => this.call((db) => db.verifyOtp(body), VerfiyOtpModel.fromJson);
+  logOutApiCall = () => this.map((db) => db.logout());
+  deactivateAccountApiRequest = () =>
+    this.map((db) => ({ ...db.logout(), message: "Account deactivated (demo)." }));
+  deleteAccountApiRequest = () =>
+    this.map((db) => ({ ...db.logout(), message: "Account deleted (demo: restored on next launch)." }));
+
+  // ---- pages ----
+
+  getOnboardingApiRequest = () => this.call((db) => db.onboarding(), OnboardingModal.fromJson);
+  getAgreementApiRequest = () =>
+    this.call((db) => db.page(PageTexts.agreement.title, PageTexts.agreement.html), AgrrementModal.fromJson);
+  getTermAndConditionApiRequest = () =>
+    this.call((db) => db.page(PageTexts.terms.title, PageTexts.terms.html), TermAndConditionModal.fromJson);
+  getPrivacyPolicyApiRequest = () =>
+    this.call((db) => db.page(PageTexts.privacy.title, PageTexts.privacy.html), PrivacyPolicyModal.fromJson);
+  getContactSupportApiRequest = () => this.call((db) => db.support(), ContactSupportModal.fromJson);
+  getDedicationApiRequest = () => this.call((db) => db.dedication(), DedicationModal.fromJson);
+
+  // ---- profile ----
+
+  /** The language code is not passed on: the demo catalogue answers in both languages. */
+  getProfileCreationApiRequest = (_languageCode?: string) =>
+    this.call((db) => db.profileCreation(), ProfileCreationModal.fromJson);
+  crateProfile = (body: JsonMap) => this.call((db) => db.saveProfile(body), MessageResponseModel.fromJson);
+  singelfileupload = (form: Upload) => this.map((db) => db.upload(form, false));
+  multifileupload = (form: Upload) => this.map((db) => db.upload(form, true));
+  /** No id, or an empty one, means the signed-in user. */
+  getProfileApiRequest = ({ userId }: { userId?: string } = {}) =>
+    this.call((db) => db.profile(userId || undefined), ProfileModal.fromJson);
+  getFilterCreationApiRequest = () => this.call((db) => db.filterQuestions(), FilterResponseModal.fromJson);
+  getAnswerFiltersApiRequest = () =>
+    this.call((db) => db.savedPreferences(), SavePreferencesRequestModal.fromJson);
+  savePreferencesApiRequest = (body: JsonMap) => this.map((db) => db.savePreferences(body));
+  getUserLocationApiRequest = () => this.call((db) => db.location(), UserLocationModal.fromJson);
+  /** The body is not passed on: the demo backend answers with its location record. */
+  updateUserLocationApiRequest = (_body: JsonMap) =>
+    this.call((db) => db.location(), UserLocationModal.fromJson);
+  activityStatus = () => this.call((db) => db.activity(), ActivityStatusResponse.fromJson);
+  updateActivityStatus = (visible: boolean) =>
+    this.call((db) => db.setActivity(visible), ActivityStatusResponse.fromJson);
 }
