@@ -12,6 +12,7 @@ import { LoggerX } from "./logger/LoggerX";
 import { systemChrome } from "./platform/systemChrome";
 import { AppPages } from "./route/AppPages";
 import { AppRoutes } from "./route/AppRoutes";
+import { CustomLoaderHost } from "./services/CustomLoaderHost";
 import { TranslationService } from "./translation/TranslationService";
 
 const themeVariables = themeCssVariables();
@@ -63,6 +64,7 @@ export const MyApp = observer(function MyApp() {
         <div className="app-root" style={{ position: "absolute", inset: 0 }} onPointerDown={handleTapOutside}>
           <RouteStackView wrapPage={wrap} />
           <OverlayHost wrap={wrap} />
+          <CustomLoaderHost />
         </div>
       </ScaleFrame>
     </div>

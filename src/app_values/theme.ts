@@ -15,6 +15,16 @@ export const AppColors = {
   chipBorder: "#D3CCCE",
   pickerDial: "#F5F1F0",
   white: "#FFFFFF",
+  /** Sheet handles and quiet button borders. */
+  outline: "#D3CCCE",
+  /** The soft blobs of the brand background. */
+  blobRose: "#E9C7D3",
+  blobPeach: "#FBE4CE",
+  blobBlush: "#F4E3E9",
+  /** The brand gradient of headings, left to right. */
+  gradientStart: "#9C3C60",
+  gradientMiddle: "#D0607A",
+  gradientEnd: "#D7904D",
   /** Around the portrait frame on a wide window. */
   frameSurround: "#ECE6E3",
 } as const;

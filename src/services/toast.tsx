@@ -1,0 +1,54 @@
+import { debugPrint } from "../core/log";
+import { navigator } from "../core/navigator";
+import { type OverlayHandle, overlays } from "../core/overlays";
+import { translations } from "../core/translations";
+import { NetworkExceptions } from "../repository/NetworkExceptions";
+import { ToastBanner, ToastPill } from "./ToastViews";
+import { planToast } from "./toastPlan";
+
+const rule = "=".repeat(54);
+
+let currentToast: OverlayHandle<void> | undefined;
+const visibleBanners = new Set<OverlayHandle<void>>();
+
+/** Short feedback: a toast for a short Latin text, a top banner for a long or Arabic one. */
+export function showToast(message?: string | null): void {
+  debugPrint(`\n${rule}`);
+  debugPrint(`📢 SHOWING TOAST: ${message}`);
+  debugPrint(`${rule}\n`);
+  const plan = planToast(message, {
+    languageCode: translations.locale.languageCode,
+    hasPage: navigator.current !== undefined,
+  });
+  if (plan.kind === "none") return;
+  if (plan.kind === "banner") {
+    for (const banner of [...visibleBanners]) banner.close();
+    const handle = overlays.showBanner(
+      (h) => <ToastBanner title={plan.title} body={plan.body} rtl={plan.rtl} onDismiss={() => h.close()} />,
+      { position: "top", duration: plan.durationMs },
+    );
+    visibleBanners.add(handle);
+    void handle.result.then(() => visibleBanners.delete(handle));
+    return;
+  }
+  currentToast?.close();
+  const handle = overlays.showSnackbar(() => <ToastPill text={plan.text} />, {
+    position: "top",
+    duration: plan.durationMs,
+  });
+  currentToast = handle;
+  void handle.result.then(() => {
+    if (currentToast === handle) currentToast = undefined;
+  });
+}
+
+/** A failure as the user should read it: a text stays as it is, anything else is mapped. */
+export function getErrorMessage(error: unknown): string {
+  if (typeof error === "string") return error;
+  return NetworkExceptions.getDioException(error);
+}
+
+export function showErrorToast(error: unknown): void {
+  const message = getErrorMessage(error);
+  if (message !== "") showToast(message);
+}
