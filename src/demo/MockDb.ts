@@ -163,6 +163,11 @@ export class MockDb {
     return id === MockData.meId ? this.currentUserId : id;
   }
 
+  /** Whether an id stands for the signed-in user (the seed's own user always does). */
+  _isMe(id: unknown): boolean {
+    return typeof id === "string" && this._me2(id) === this.currentUserId;
+  }
+
   _initials(name: string): string {
     return initials(name);
   }
