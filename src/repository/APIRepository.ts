@@ -24,6 +24,12 @@ export class RepositoryError extends Error {
   override readonly name = "RepositoryError";
 }
 
+export interface DemoSignInHints {
+  memberPhone: string;
+  newMemberPhone: string;
+  otpCode: string;
+}
+
 type Upload = Iterable<readonly [string, unknown]>;
 
 /** The demo backend loads with the first request, so its seed never weighs on the first screen. */
@@ -81,6 +87,19 @@ export class APIRepository {
     this.map((db) => ({ ...db.logout(), message: "Account deactivated (demo)." }));
   deleteAccountApiRequest = () =>
     this.map((db) => ({ ...db.logout(), message: "Account deleted (demo: restored on next launch)." }));
+
+  /**
+   * Added for the sign-in screens' demo panels (no backend call, no delay): the seeded numbers of the
+   * complete member and of the new member, and the one code the demo code check accepts.
+   */
+  demoSignInHints = async (): Promise<DemoSignInHints> => {
+    const db = await demoBackend();
+    return {
+      memberPhone: db.data.me().phone ?? "",
+      newMemberPhone: db.data.newMember().phone ?? "",
+      otpCode: db.deps.demoOtpCode(),
+    };
+  };
 
   // ---- pages ----
 

@@ -1,3 +1,82 @@
+import { action, makeObservable, observable } from "mobx";
+import { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
+import { navigator } from "../../core/navigator";
+import { type Locale, translations } from "../../core/translations";
+import { AppRoutes } from "../../route/AppRoutes";
+import { LocationService } from "../../services/LocationService";
 
-export class SplashController extends Controller {}
+export const splashDurationMs = 4000;
+
+export const arabicLocale: Locale = { languageCode: "ar", countryCode: "SA" };
+export const englishLocale: Locale = { languageCode: "en", countryCode: "US" };
+
+export interface SplashDependencies {
+  storage: Pick<LocalStorage, "saveLocale">;
+  syncLocation: () => Promise<void>;
+  switchLocale: (locale: Locale) => Promise<void>;
+  currentLanguage: () => string | undefined;
+}
+
+function defaultDependencies(): SplashDependencies {
+  return {
+    storage: LocalStorage._instance,
+    syncLocation: () => LocationService.syncUserLocationOnAppLaunch(),
+    switchLocale: (locale) => translations.updateLocale(locale),
+    currentLanguage: () => translations.locale.languageCode,
+  };
+}
+
+/**
+ * Lives for the whole process: made at start-up, it starts the launch-time location sync and leaves
+ * for the walkthrough 4 s later, whatever the language pill does meanwhile.
+ */
+export class SplashController extends Controller {
+  selectedLanguage = "";
+  navigationTimer: (() => void) | undefined;
+  private readonly deps: SplashDependencies;
+
+  constructor(deps: Partial<SplashDependencies> = {}) {
+    super();
+    this.deps = { ...defaultDependencies(), ...deps };
+    makeObservable(this, { selectedLanguage: observable, changeLanguage: action });
+  }
+
+  override onInit(): void {
+    action(() => {
+      this.selectedLanguage = this.deps.currentLanguage() || "en";
+    })();
+    void this.deps.syncLocation().catch(() => undefined);
+    this._navigate();
+  }
+
+  get isEnglishCurrent(): boolean {
+    if (this.selectedLanguage === "") return this.deps.currentLanguage() === "en";
+    return this.selectedLanguage === "en";
+  }
+
+  /** The locale the pill switches to. */
+  get otherLocale(): Locale {
+    return this.isEnglishCurrent ? arabicLocale : englishLocale;
+  }
+
+  _navigate(): void {
+    this.navigationTimer = this.setTimeout(() => this._handleNavigation(), splashDurationMs);
+  }
+
+  _handleNavigation(): void {
+    this.navigationTimer = undefined;
+    void navigator.offAllNamed(AppRoutes.onBoarding);
+  }
+
+  changeLanguage(locale: Locale): void {
+    this.selectedLanguage = locale.languageCode;
+    void this.deps.switchLocale(locale);
+    this.deps.storage.saveLocale(locale);
+  }
+
+  override onClose(): void {
+    this.navigationTimer?.();
+    this.navigationTimer = undefined;
+  }
+}

@@ -1,0 +1,28 @@
+import { overlays } from "../../core/overlays";
+import { tr } from "../../core/translations";
+import styles from "./DeactivatedDialog.module.css";
+
+interface Props {
+  message: string;
+  onEmailUs: () => void;
+}
+
+function DeactivatedDialog({ message, onEmailUs }: Props) {
+  return (
+    <div className={styles.dialog} data-testid="deactivated-dialog">
+      <img className={styles.mark} src="assets/icons/kivora_mark.png" alt="" width={70} height={70} />
+      <h2 className={styles.title}>{tr("account_deactivated_title")}</h2>
+      <p className={styles.message}>{message}</p>
+      <button type="button" className={styles.button} onClick={onEmailUs}>
+        {tr("email_us")}
+      </button>
+    </div>
+  );
+}
+
+/** The refused sign-in of a deactivated account, with a way to write to support. */
+export function showDeactivatedDialog(message: string, onEmailUs: (close: () => void) => void): void {
+  overlays.showDialog<void>((handle) => (
+    <DeactivatedDialog message={message} onEmailUs={() => onEmailUs(() => handle.close())} />
+  ));
+}
