@@ -25,6 +25,11 @@ export const AppColors = {
   gradientStart: "#9C3C60",
   gradientMiddle: "#D0607A",
   gradientEnd: "#D7904D",
+  /** The page gradient of the entry screens, the filter and the dashboard, top-left to bottom-right. */
+  pageGradientStart: "#FAF2F5",
+  pageGradientEnd: "#FEF9F3",
+  /** The warm end of the AI-matching badge's gradient. */
+  aiBadgeAmber: "#B8773E",
   /** Around the portrait frame on a wide window. */
   frameSurround: "#ECE6E3",
 } as const;
