@@ -30,6 +30,18 @@ export const AppColors = {
   pageGradientEnd: "#FEF9F3",
   /** The warm end of the AI-matching badge's gradient. */
   aiBadgeAmber: "#B8773E",
+  /** The warm end of the brand gradient of buttons, pills and the boot bar. */
+  amber: "#F2A65A",
+  /** Tracks and filled search fields. */
+  track: "#ECE7E7",
+  /** Text on white snack bars and chat bubbles. */
+  inkSoft: "#382535",
+  /** The demo-access panel and chips of the sign-in screens. */
+  demoFill: "#FEF9F3",
+  demoBorder: "#F5BC83",
+  demoChipBorder: "#F9D3AD",
+  demoText: "#7B4520",
+  demoIcon: "#9A5E2F",
   /** Around the portrait frame on a wide window. */
   frameSurround: "#ECE6E3",
 } as const;
