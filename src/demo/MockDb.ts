@@ -12,6 +12,17 @@ import {
   support,
   verifyOtp,
 } from "./accountOps";
+import {
+  chatHistory,
+  chatScreen,
+  type DeliverMessage,
+  eventChatHistory,
+  type MessageTarget,
+  partnerOf,
+  sendMessage,
+  withMe,
+} from "./chatOps";
+import { homeDeck, like, matchedUser, matchesTab, notifyMatch, unlike } from "./deckOps";
 import { Kind, oid } from "./demoIds";
 import type { DemoEvent, DemoMessage, DemoNotification, DemoSender, DemoUser, JsonMap } from "./demoRecords";
 import { DemoTime, iso } from "./demoTime";
@@ -30,6 +41,7 @@ import {
 import { answersFor, compatibility, profile, shared, userJson } from "./profileOps";
 import { buildInitialPreferences } from "./questionCatalogues";
 import { ok } from "./replies";
+import { block, blockedList, notifications, report, unblock, unreadCount } from "./safetyOps";
 import { persistSession, saveProfile } from "./saveProfile";
 import {
   eventChatMinutesAgo,
@@ -376,6 +388,85 @@ export class MockDb {
 
   location(): JsonMap {
     return location(this);
+  }
+
+  // ---- deck, likes and matches (deckOps) ----
+
+  homeDeck(limit: number, page: number): JsonMap {
+    return homeDeck(this, limit, page);
+  }
+
+  like(userId: string): JsonMap {
+    return like(this, userId);
+  }
+
+  unlike(userId: string): JsonMap {
+    return unlike(this, userId);
+  }
+
+  matchesTab(): JsonMap {
+    return matchesTab(this);
+  }
+
+  _matchedUser(userId: string, withMatch = false): JsonMap {
+    return matchedUser(this, userId, withMatch);
+  }
+
+  _notify(message: string, userId: string): void {
+    notifyMatch(this, message, userId);
+  }
+
+  // ---- conversations and automatic replies (chatOps) ----
+
+  chatScreen(search?: string | null): JsonMap {
+    return chatScreen(this, search);
+  }
+
+  chatHistory(matchId: string, page = 1): JsonMap {
+    return chatHistory(this, matchId, page);
+  }
+
+  eventChatHistory(eventId: string, page = 1): JsonMap {
+    return eventChatHistory(this, eventId, page);
+  }
+
+  /** The chat transport's way in: deliveries come later through `deliver`, never from within the call. */
+  sendMessage(content: string, deliver: DeliverMessage, target: MessageTarget): void {
+    sendMessage(this, content, deliver, target);
+  }
+
+  _partnerOf(matchId: string): string | undefined {
+    return partnerOf(this, matchId);
+  }
+
+  _withMe(message: DemoMessage): DemoMessage {
+    return withMe(this, message);
+  }
+
+  // ---- blocking, reports and notifications (safetyOps) ----
+
+  block(userId: string): JsonMap {
+    return block(this, userId);
+  }
+
+  unblock(userId: string): JsonMap {
+    return unblock(this, userId);
+  }
+
+  blockedList(): JsonMap {
+    return blockedList(this);
+  }
+
+  report(): JsonMap {
+    return report(this);
+  }
+
+  notifications(page: number): JsonMap {
+    return notifications(this, page);
+  }
+
+  unreadCount(): JsonMap {
+    return unreadCount(this);
   }
 
   // ---- uploads ----
