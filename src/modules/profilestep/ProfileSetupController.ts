@@ -19,6 +19,7 @@ import { ProfileCreationModal, type Questions } from "../../models/profile_Setup
 import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/imagePicker";
 import { tempFiles } from "../../platform/tempFiles";
 import { AppRoutes } from "../../route/AppRoutes";
+import { TextEditingController } from "../../widgets/TextEditingController";
 import type { AnswerState } from "./answerState";
 import { PageController } from "./PageController";
 import { ProfileMode } from "./ProfileMode";
@@ -35,7 +36,6 @@ import type { ProfileSetupDeps } from "./profileSetupDeps";
 import { DropdownOverlayController } from "./profileSteps/DropdownOverlayController";
 import { checkMessage, checkQuestions, photoShortfalls } from "./profileValidation";
 import { fieldTypeOf, QuestionTypes, questionKeyOf } from "./questionTypes";
-import { TextEditingController } from "./TextEditingController";
 
 /** A prefilled answer: one text, or the chosen options of a several-choice question. */
 export type PrefillValue = string | string[];
@@ -111,7 +111,6 @@ export class ProfileSetupController extends Controller implements AnswerState {
   override onClose(): void {
     this.disposed = true;
     this.pageController.dispose();
-    for (const text of this.textControllers.values()) text.dispose();
     this.stepScrollControllers.clear();
   }
 

@@ -1,6 +1,6 @@
 import type { IObservableArray, IObservableValue } from "mobx";
 import type { Questions } from "../../models/profile_Setup/Profile_creation_model";
-import type { TextEditingController } from "./TextEditingController";
+import type { TextEditingController } from "../../widgets/TextEditingController";
 
 /** The per-question value maps, keyed by questionKey. */
 export interface AnswerState {
