@@ -26,6 +26,17 @@ import { homeDeck, like, matchedUser, matchesTab, notifyMatch, unlike } from "./
 import { Kind, oid } from "./demoIds";
 import type { DemoEvent, DemoMessage, DemoNotification, DemoSender, DemoUser, JsonMap } from "./demoRecords";
 import { DemoTime, iso } from "./demoTime";
+import { createEvent, deleteEvent, handleRequest, joinEvent, leaveEvent, removeMember } from "./eventOps";
+import { allEvents, eventDetails, eventQuestions, mapEvents } from "./eventQueries";
+import {
+  distanceKm,
+  eventAnswers,
+  eventListItem,
+  findEvent,
+  hasMe,
+  isExpired,
+  pendingCount,
+} from "./eventViews";
 import { initials } from "./initials";
 import { MockData } from "./MockData";
 import { defaultMockDbDeps } from "./mockDbDefaults";
@@ -534,5 +545,75 @@ export class MockDb {
 
   savePreferences(body: JsonMap): JsonMap {
     return savePreferences(this, body);
+  }
+
+  // ---- events (eventQueries, eventOps) ----
+
+  _event(id: string): DemoEvent | undefined {
+    return findEvent(this, id);
+  }
+
+  _hasMe(ids: unknown): boolean {
+    return hasMe(this, ids);
+  }
+
+  _pending(event: DemoEvent): number {
+    return pendingCount(event);
+  }
+
+  _expired(event: DemoEvent): boolean {
+    return isExpired(this, event);
+  }
+
+  _eventAnswers(event: DemoEvent): JsonMap[] {
+    return eventAnswers(event);
+  }
+
+  _eventListItem(event: DemoEvent): JsonMap {
+    return eventListItem(this, event);
+  }
+
+  _distanceKm(lat: number, lng: number): number {
+    return distanceKm(lat, lng);
+  }
+
+  allEvents(search?: string | null): JsonMap {
+    return allEvents(this, search);
+  }
+
+  eventDetails(eventId: string): JsonMap {
+    return eventDetails(this, eventId);
+  }
+
+  eventQuestions(): JsonMap {
+    return eventQuestions(this);
+  }
+
+  mapEvents(): JsonMap {
+    return mapEvents(this);
+  }
+
+  createEvent(body: JsonMap, options: { editId?: string } = {}): JsonMap {
+    return createEvent(this, body, options);
+  }
+
+  deleteEvent(eventId: string): JsonMap {
+    return deleteEvent(this, eventId);
+  }
+
+  joinEvent(eventId: string): JsonMap {
+    return joinEvent(this, eventId);
+  }
+
+  leaveEvent(eventId: string): JsonMap {
+    return leaveEvent(this, eventId);
+  }
+
+  handleRequest(requestId: string, body: JsonMap): JsonMap {
+    return handleRequest(this, requestId, body);
+  }
+
+  removeMember(eventId: string, userId: string): JsonMap {
+    return removeMember(this, eventId, userId);
   }
 }
