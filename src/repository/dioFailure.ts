@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from "axios";
+import type { AxiosError } from "axios";
 import { HandshakeException, HttpException, SocketException } from "./platformExceptions";
 
 /** The failure kinds the rest of the app reasons about. */
@@ -12,7 +12,13 @@ export type DioExceptionType =
   | "connectionError"
   | "unknown";
 
-export const isDioException = (error: unknown): error is AxiosError => axios.isAxiosError(error);
+// Structural checks, the same axios makes, so that telling failures apart does not load the HTTP
+// library with the first screen.
+export const isDioException = (error: unknown): error is AxiosError =>
+  typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+
+const isCancel = (error: unknown): boolean =>
+  typeof error === "object" && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
 
 interface SystemError {
   code?: string;
@@ -36,7 +42,7 @@ const codeOf = (error: AxiosError): string => systemCause(error).code ?? error.c
  */
 export function dioExceptionType(error: AxiosError): DioExceptionType {
   const code = codeOf(error);
-  if (axios.isCancel(error) || error.code === "ERR_CANCELED") return "cancel";
+  if (isCancel(error) || error.code === "ERR_CANCELED") return "cancel";
   if (error.response) return "badResponse";
   if (code === "ETIMEDOUT" && systemCause(error).syscall === "connect") return "connectionTimeout";
   if (code === "ETIMEDOUT" || (error.code === "ECONNABORTED" && /timeout/i.test(error.message))) {
