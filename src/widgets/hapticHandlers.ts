@@ -8,13 +8,17 @@ export function lightHaptic(): void {
 }
 
 /**
- * A light tap, then leave without a result: the open dialog or sheet when there is one (so a
- * sheet's close mark never takes the page under it), else the current route.
+ * Leaves without a result: the open dialog or sheet when there is one (so a sheet's close mark
+ * never takes the page under it), else the current route.
  */
-export function backWithHaptic(): void {
-  lightHaptic();
+export function leaveCurrent(): void {
   if (overlays.handleSystemBack()) return;
   navigator.back();
+}
+
+export function backWithHaptic(): void {
+  lightHaptic();
+  leaveCurrent();
 }
 
 export function runWithHaptic(action: () => void): void {
