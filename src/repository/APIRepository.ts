@@ -5,6 +5,10 @@ import { FilterResponseModal, SavePreferencesRequestModal } from "../models/filt
 import type { JsonMap } from "../models/json";
 import { LoginResponseModel } from "../models/login/login_response_model";
 import { VerfiyOtpModel } from "../models/login/opt_verify_response_model";
+import { MatchesREsponse, MatchUsersResponse } from "../models/matches/matches_model";
+import { ChatScreenResponse } from "../models/message/chat_screen_response";
+import { NotificationResponseModel } from "../models/notification/notification_response_model";
+import { UnreadCountResponseModel } from "../models/notification/unread_count_response_model";
 import { OnboardingModal } from "../models/onboarding/onbording_modal";
 import { AgrrementModal } from "../models/pages/Agrrement_modal";
 import { ContactSupportModal } from "../models/pages/contact_support_modal";
@@ -15,6 +19,7 @@ import { ActivityStatusResponse } from "../models/profile/activity_stutas_moadal
 import { UserLocationModal } from "../models/profile/location_modal";
 import { ProfileModal } from "../models/profile/profile_model";
 import { ProfileCreationModal } from "../models/profile_Setup/Profile_creation_model";
+import { ReportQuestionResponse } from "../models/report/report_question_model";
 import { baseUrl } from "./endpoint";
 import { NetworkExceptions } from "./NetworkExceptions";
 import { PageTexts } from "./pageTexts";
@@ -74,8 +79,8 @@ export class APIRepository {
     }
   }
 
-  private map(operation: (db: MockDb) => JsonMap | Promise<JsonMap>): Promise<JsonMap> {
-    return this.call(operation, (reply) => reply);
+  private map(operation: (db: MockDb) => JsonMap | Promise<JsonMap>, delayMs?: number): Promise<JsonMap> {
+    return this.call(operation, (reply) => reply, delayMs);
   }
 
   // ---- sign-in and account ----
@@ -135,4 +140,36 @@ export class APIRepository {
   activityStatus = () => this.call((db) => db.activity(), ActivityStatusResponse.fromJson);
   updateActivityStatus = (visible: boolean) =>
     this.call((db) => db.setActivity(visible), ActivityStatusResponse.fromJson);
+
+  // ---- deck, matches, notifications, chats, blocking and reports ----
+
+  getmachtesApiRequest = (limit: number, page: number) =>
+    this.call((db) => db.homeDeck(limit, page), MatchesREsponse.fromJson);
+  /** A like answers quicker than the other operations, so the next card follows at once. */
+  likeUserApi = (userId: string) => this.map((db) => db.like(userId), 120);
+  /** Skip, withdrawn like and unmatch are one operation. */
+  unlikeUserApi = (userId: string) => this.map((db) => db.unlike(userId));
+  /** The tab is complete in one reply: limit and page are not passed on. */
+  getMatchedUsersApi = (_limit: number, _page: number) =>
+    this.call((db) => db.matchesTab(), MatchUsersResponse.fromJson);
+  getUnreadCountApiRequest = () => this.call((db) => db.unreadCount(), UnreadCountResponseModel.fromJson);
+  getNotificationsApiRequest = (page: number) =>
+    this.call((db) => db.notifications(page), NotificationResponseModel.fromJson);
+  messagelistUserApi = (search: string) =>
+    this.call((db) => db.chatScreen(search), ChatScreenResponse.fromJson);
+  getchathistroyUserApi = (matchId: string, { page }: { page?: number } = {}) =>
+    this.map((db) => db.chatHistory(matchId, page));
+  getEventChatHistoryApi = (eventId: string, { page }: { page?: number } = {}) =>
+    this.map((db) => db.eventChatHistory(eventId, page));
+  blockUserApi = (userId: string) => this.map((db) => db.block(userId));
+  unblockUserApi = (userId: string) => this.map((db) => db.unblock(userId));
+  getblocklistUserApi = () => this.map((db) => db.blockedList());
+  /** The questions come from the catalogue itself, in the ordinary success envelope. */
+  getReportQuestionsApi = () =>
+    this.call(
+      async (db) => db.ok((await import("../demo/MockData")).MockData.reportQuestions),
+      ReportQuestionResponse.fromJson,
+    );
+  /** The demo keeps no reports: the body is not passed on. */
+  postReportApi = (_body: JsonMap) => this.map((db) => db.report());
 }

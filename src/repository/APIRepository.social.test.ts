@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { translations } from "../core/translations";
+import { MockData } from "../demo/MockData";
+import { MockDb } from "../demo/MockDb";
+import { createTestMockDb } from "../demo/mockDbFixture";
+import { installDeviceInfo } from "../platform/deviceInfo";
+import { en_US } from "../translation/en_US";
+import { APIRepository, RepositoryError } from "./APIRepository";
+
+beforeEach(() => {
+  installDeviceInfo({ read: async () => ({ model: "test", osVersion: "", id: "d" }) });
+  translations.setTable("en_US", en_US);
+  vi.useFakeTimers();
+  MockDb.install(createTestMockDb());
+});
+afterEach(() => {
+  MockDb.install(undefined);
+  vi.useRealTimers();
+});
+
+const repo = () => APIRepository.instance;
+const db = () => MockDb.instance;
+
+/** Settles a repository call under fake timers and reports when it settled. */
+async function settle<T>(promise: Promise<T>): Promise<{ at: number; value?: T; error?: unknown }> {
+  const start = Date.now();
+  let outcome: { at: number; value?: T; error?: unknown } | undefined;
+  promise.then(
+    (value) => {
+      outcome = { at: Date.now() - start, value };
+    },
+    (error: unknown) => {
+      outcome = { at: Date.now() - start, error };
+    },
+  );
+  for (let i = 0; i < 2000 && !outcome; i++) await vi.advanceTimersByTimeAsync(1);
+  if (!outcome) throw new Error("call never settled");
+  return outcome;
+}
+
+async function value<T>(promise: Promise<T>): Promise<T> {
+  const { at, value, error } = await settle(promise);
+  if (error) throw error;
+  expect(at).toBeGreaterThanOrEqual(450);
+  expect(at).toBeLessThan(900);
+  return value as T;
+}
+
+describe("APIRepository: deck, matches, chats, safety", () => {
+  it("likes after 120 ms and hands the reply back", async () => {
+    const { at, value } = await settle(repo().likeUserApi(db()._pid(3)));
+    expect(at).toBe(120);
+    expect(value).toMatchObject({ success: true, message: "It's a match!" });
+  });
+
+  it("walks a match from the deck to the chat list and the notifications", async () => {
+    const deck = await value(repo().getmachtesApiRequest(20, 1));
+    expect(deck.data?.matches.map((m) => m.name)).toHaveLength(5);
+    const first = deck.data?.matches[0];
+    expect(first?.id).toBe(db()._pid(3));
+
+    await settle(repo().likeUserApi(first?.id ?? ""));
+    const tab = await value(repo().getMatchedUsersApi(20, 1));
+    expect(tab.data?.matches.map((m) => m.id)).toContain(db()._pid(3));
+
+    const chats = await value(repo().messagelistUserApi(""));
+    expect(chats.newMatches.map((m) => m.partnerId)).toEqual([db()._pid(9), db()._pid(3)]);
+
+    expect((await value(repo().getUnreadCountApiRequest())).data?.count).toBe(4);
+    const notes = await value(repo().getNotificationsApiRequest(1));
+    expect(notes.data?.list?.[0].type).toBe("new_match");
+    expect(notes.data?.unreadCount).toBe(4);
+    expect((await value(repo().getUnreadCountApiRequest())).data?.count).toBe(0);
+  });
+
+  it("hands back the history maps, the unlike and the block replies", async () => {
+    const history = await value(repo().getchathistroyUserApi(MockData.matchIdFor(1)));
+    expect((history.data as { pagination: unknown }).pagination).toMatchObject({ page: 1, total: 6 });
+    const later = await value(repo().getchathistroyUserApi(MockData.matchIdFor(1), { page: 2 }));
+    expect((later.data as { messages: unknown[] }).messages).toEqual([]);
+    expect(await value(repo().unlikeUserApi(db()._pid(6)))).toMatchObject({ message: "Updated" });
+    expect(await value(repo().blockUserApi(db()._pid(1)))).toMatchObject({ message: "User blocked" });
+    expect(await value(repo().unblockUserApi(db()._pid(1)))).toMatchObject({ message: "User unblocked" });
+    const blocked = await value(repo().getblocklistUserApi());
+    expect((blocked.data as { total: number }).total).toBe(1);
+  });
+
+  it("answers a refused history as an ordinary reply", async () => {
+    expect(await value(repo().getchathistroyUserApi("unknown"))).toEqual({
+      success: false,
+      message: "Conversation not found",
+    });
+  });
+
+  it("serves the report questions from the catalogue and drops the report body", async () => {
+    const questions = await value(repo().getReportQuestionsApi());
+    expect(questions.success).toBe(true);
+    expect(questions.data?.map((q) => q.id)).toEqual(MockData.reportQuestions.map((q) => q._id));
+    const report = await value(repo().postReportApi({ reportedUserId: db()._pid(4), answers: [] }));
+    expect(report).toMatchObject({
+      success: true,
+      message: "Thanks — your report was sent to the moderation team.",
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "a wrong-typed deck reply",
+      () => {
+        vi.spyOn(db(), "homeDeck").mockReturnValue({ success: "yes" });
+        return repo().getmachtesApiRequest(20, 1);
+      },
+    ],
+    [
+      "a chat list with a matched person without a record",
+      () => {
+        db().matchedIds.add("nobody");
+        return repo().messagelistUserApi("");
+      },
+    ],
+  ])("turns %s into the translated failure text", async (_, call) => {
+    const { error } = await settle(call());
+    expect(error).toBeInstanceOf(RepositoryError);
+    expect((error as Error).message).toBe(en_US.something_went_wrong);
+  });
+});
