@@ -1,12 +1,17 @@
+import { LocalStorage } from "../config/LocalStorage";
 import type { Middleware, RoutePage } from "../core/navigator";
+import { FilterBinding } from "../modules/profilestep/filter/FilterBinding";
 import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
+import { lazyPage } from "./lazyPage";
 import { MatchRoutePage } from "./MatchRoutePage";
 import * as S from "./pageScreens";
 
 const guarded = (): Middleware[] => [new AuthMiddleware()];
 const slide = { transition: "rightToLeft", transitionDuration: 300 } as const;
 const standard = { transition: "cupertino", transitionDuration: 300 } as const;
+
+const FilterView = lazyPage(() => import("../modules/profilestep/filter/FilterView"), "FilterView");
 
 let built: readonly RoutePage[] | undefined;
 
@@ -16,7 +21,12 @@ function buildPages(): readonly RoutePage[] {
     { name: R.onBoarding, page: S.OnBoardingScreen, ...slide },
     { name: R.login, page: S.LoginScreen, ...slide },
     { name: R.profileSetup, page: S.ProfileSetupScreen, ...slide },
-    { name: R.filter, page: S.FilterView, ...slide },
+    {
+      name: R.filter,
+      page: FilterView,
+      binding: () => new FilterBinding(LocalStorage._instance),
+      ...slide,
+    },
     { name: R.dashboard, page: S.DashboardScreen, middlewares: guarded, ...slide },
     { name: R.otherUserProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
     { name: R.myProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },

@@ -6,7 +6,6 @@ export const SplashScreen = standInPage("/route_splash");
 export const OnBoardingScreen = standInPage("/route_on_boarding");
 export const LoginScreen = standInPage("/route_login");
 export const ProfileSetupScreen = standInPage("/route_profile_setup");
-export const FilterView = standInPage("/filtterViews_screen");
 export const DashboardScreen = standInPage("/dashboard");
 export const UserProfileScreen = standInPage("/other_user_profile");
 export const ChatViewScreen = standInPage("/chatView");

@@ -1,0 +1,118 @@
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
+import { useBackHandler, useController, useRouteArguments } from "../../../core/hooks";
+import { navigator } from "../../../core/navigator";
+import { tr, translations } from "../../../core/translations";
+import type { QuestionModal } from "../../../models/filtter/question_modal";
+import { appExit } from "../../../platform/appExit";
+import { CustomLoader } from "../../../services/CustomLoader";
+import { CustomButton } from "../../../widgets/CustomButton";
+import { backWithHaptic, lightHaptic } from "../../../widgets/hapticHandlers";
+import { DropdownOverlayController } from "../profileSteps/DropdownOverlayController";
+import { createBackPressGate } from "./backPressGate";
+import { CheckboxField, DropdownField, MultiDropdownField, TagField } from "./ChoiceFields";
+import { showExitHint } from "./ExitHint";
+import { FilterController } from "./FilterController";
+import styles from "./FilterView.module.css";
+import { filterFrom } from "./filterFrom";
+import { RangeField } from "./RangeField";
+
+function QuestionControl({
+  controller,
+  question,
+}: {
+  controller: FilterController;
+  question: QuestionModal;
+}) {
+  const props = { controller, question };
+  if (question.fieldType === "range") return <RangeField {...props} />;
+  if (question.fieldType === "checkbox") return <CheckboxField {...props} />;
+  if (question.fieldType === "tags") return <TagField {...props} />;
+  const type = question.type ?? question.getApiType();
+  if (type === "dropdown") return <DropdownField {...props} />;
+  if (type === "multi-select") return <MultiDropdownField {...props} />;
+  // Shown nowhere, yet still answered and sent.
+  return null;
+}
+
+/** The match filter: one control per question, apply and clear. */
+export const FilterView = observer(function FilterView() {
+  const controller = useController(FilterController);
+  const from = filterFrom(useRouteArguments());
+  const exitGate = useRef(createBackPressGate());
+
+  const handleSystemBack = () => {
+    if (CustomLoader.isShowing) {
+      CustomLoader.dismiss();
+      return;
+    }
+    if (DropdownOverlayController.isOpen) {
+      DropdownOverlayController.hide();
+      return;
+    }
+    if (from === "login") {
+      if (!exitGate.current.press()) {
+        showExitHint();
+        return;
+      }
+      if (navigator.stack.length > 1) navigator.back();
+      else appExit().leave();
+      return;
+    }
+    navigator.back();
+  };
+  useBackHandler(handleSystemBack);
+
+  const handleApplyFilter = () => {
+    void controller.applyFilter(from);
+  };
+  const handleClearAll = () => {
+    lightHaptic();
+    controller.clearAll();
+  };
+
+  return (
+    <div className={`app-page ${styles.page}`} data-testid="filter-view">
+      {controller.isLoading ? (
+        <div className={styles.loading}>
+          <span className={styles.spinner} role="progressbar" />
+        </div>
+      ) : (
+        <div className={styles.scroll} dir={translations.isRtl ? "rtl" : "ltr"}>
+          <header className={styles.header}>
+            {from !== "login" && (
+              <button
+                type="button"
+                className={styles.back}
+                data-testid="filter-back"
+                onClick={backWithHaptic}
+              >
+                <IconArrowBack aria-hidden="true" />
+              </button>
+            )}
+            <h1 className={`${styles.title} ${from === "home" ? styles.titleHome : ""}`}>
+              {from === "home" ? tr("match_preferences") : tr("filter")}
+            </h1>
+          </header>
+          {controller.questions.map((question, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; the place is stable
+            <QuestionControl key={index} controller={controller} question={question} />
+          ))}
+          <div className={styles.apply}>
+            <CustomButton
+              label={tr("apply_filter")}
+              onPressed={handleApplyFilter}
+              height="calc(48 * var(--sh))"
+              radius="calc(30 * var(--sr))"
+              color="var(--color-primary)"
+            />
+          </div>
+          <button type="button" className={styles.clearAll} onClick={handleClearAll}>
+            {tr("clear_all")}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
