@@ -1,7 +1,12 @@
 import { DeviceConfig } from "../config/DeviceConfig";
 import type { MockDb } from "../demo/MockDb";
 import { MessageResponseModel } from "../models/common/message_response_model";
+import { EventDetailsResponse } from "../models/events/event_details_response";
+import { GetAllEventModal } from "../models/events/get_all_event_modal";
+import { GetEventResponse } from "../models/events/get_event_response";
+import { MapEventResponseModel } from "../models/events/map_event_response_model";
 import { FilterResponseModal, SavePreferencesRequestModal } from "../models/filtter/question_modal";
+import { MatchingPurposeResponse, SaveMatchingPurposeResponse } from "../models/home/matching_purpose_model";
 import type { JsonMap } from "../models/json";
 import { LoginResponseModel } from "../models/login/login_response_model";
 import { VerfiyOtpModel } from "../models/login/opt_verify_response_model";
@@ -20,9 +25,11 @@ import { UserLocationModal } from "../models/profile/location_modal";
 import { ProfileModal } from "../models/profile/profile_model";
 import { ProfileCreationModal } from "../models/profile_Setup/Profile_creation_model";
 import { ReportQuestionResponse } from "../models/report/report_question_model";
+import type { DioClient } from "./DioClient";
 import { baseUrl } from "./endpoint";
 import { NetworkExceptions } from "./NetworkExceptions";
 import { PageTexts } from "./pageTexts";
+import { withServerFallback } from "./serverFallback";
 
 /** The error every operation fails with: its message is the user-facing text. */
 export class RepositoryError extends Error {
@@ -172,4 +179,73 @@ export class APIRepository {
     );
   /** The demo keeps no reports: the body is not passed on. */
   postReportApi = (_body: JsonMap) => this.map((db) => db.report());
+
+  // ---- purpose of matching: the demo backend, else the server after a network failure ----
+
+  getMatchingPurposeApi = () =>
+    this.withServer(
+      (db) => db.purpose(),
+      MatchingPurposeResponse.fromJson,
+      (client) => client.get(),
+    );
+  saveMatchingPurposeApi = (body: JsonMap) =>
+    this.withServer(
+      (db) => db.savePurpose(body),
+      SaveMatchingPurposeResponse.fromJson,
+      (client) => client.post(body),
+    );
+
+  private dioClientLoad: Promise<DioClient> | undefined;
+
+  /** The HTTP client, configured at first use: only the purpose fallback talks to a server. */
+  dioClient(): Promise<DioClient> {
+    this.dioClientLoad ??= import("./DioClient").then(
+      ({ DioClient }) => DioClient.create(this.baseUrl),
+      (error: unknown) => {
+        this.dioClientLoad = undefined;
+        throw error;
+      },
+    );
+    return this.dioClientLoad;
+  }
+
+  private async withServer<T>(
+    operation: (db: MockDb) => JsonMap,
+    parse: (reply: JsonMap) => T,
+    server: (client: DioClient) => Promise<unknown>,
+  ): Promise<T> {
+    try {
+      return await withServerFallback(
+        async () => {
+          const db = await demoBackend();
+          await db.delay();
+          return parse(operation(db));
+        },
+        async () => server(await this.dioClient()),
+        parse,
+      );
+    } catch (error) {
+      throw new RepositoryError(NetworkExceptions.getDioException(error));
+    }
+  }
+
+  // ---- events ----
+
+  /** Every list comes whole, so the page is not passed on. */
+  getAllEventApi = (_page: number, search?: string | null) =>
+    this.call((db) => db.allEvents(search), GetAllEventModal.fromJson);
+  getMapEventsApi = () => this.call((db) => db.mapEvents(), MapEventResponseModel.fromJson);
+  getEventDetailsApi = (eventId: string) =>
+    this.call((db) => db.eventDetails(eventId), EventDetailsResponse.fromJson);
+  getEventQuestionApi = () => this.call((db) => db.eventQuestions(), GetEventResponse.fromJson);
+  createEvent = (body: JsonMap) => this.call((db) => db.createEvent(body), MessageResponseModel.fromJson);
+  editEventApi = (body: JsonMap, eventId: string) =>
+    this.map((db) => db.createEvent(body, { editId: eventId }));
+  deleteEventApi = (eventId: string) => this.map((db) => db.deleteEvent(eventId));
+  joinEventApi = (eventId: string) => this.map((db) => db.joinEvent(eventId));
+  leaveEventApi = (eventId: string) => this.map((db) => db.leaveEvent(eventId));
+  /** The body comes first here, the request id second. */
+  handleRequestApi = (body: JsonMap, requestId: string) =>
+    this.map((db) => db.handleRequest(requestId, body));
+  removeMemberApi = (eventId: string, userId: string) => this.map((db) => db.removeMember(eventId, userId));
 }
