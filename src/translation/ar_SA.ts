@@ -163,7 +163,7 @@ export const ar_SA: Record<TranslationKey, string> = {
   start_matching: "ابدأ المطابقة وابدأ المحادثات",
   unmatch: "إلغاء التوافق",
   match: "تطابق",
-  ai_matching_badge: "مطابقة بالذكاء الاصطناعي",
+  ai_matching_badge: "مطابقة حسب إجاباتك",
   ai_matching_title: "المطابقة الذكية",
   ai_matching_desc:
     "يقارن Kivora إجابات ملفك الشخصي بالأشخاص القريبين منك ويعرض مدى توافقكم، لتلتقي بمن يشاركونك اهتماماتك وقيمك.",

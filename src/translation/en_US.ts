@@ -163,7 +163,7 @@ export const en_US = {
   start_matching: "Start matching and begin conversations",
   unmatch: "Unmatch",
   match: "Match",
-  ai_matching_badge: "AI Matching",
+  ai_matching_badge: "Matched by your answers",
   ai_matching_title: "Smart Matching",
   ai_matching_desc:
     "Kivora compares your profile answers with people nearby and shows how compatible you are, so you meet people who share your interests and values.",
