@@ -47,11 +47,7 @@ function memberIdsOf(event: DemoEvent): unknown[] {
 
 /** The creator or a member: who may read and write an event's group chat. */
 export function takesPart(db: MockDb, event: DemoEvent): boolean {
-  return db._isMe(event.creatorId) || memberIdsOf(event).some((id) => db._isMe(id));
-}
-
-function eventById(db: MockDb, eventId: string): DemoEvent | undefined {
-  return db.events.find((e) => e._id === eventId);
+  return db._isMe(event.creatorId) || db._hasMe(event.memberIds);
 }
 
 /** A history shows senders as their records read now; the stored message stays as it was. */
@@ -193,7 +189,7 @@ export function chatHistory(db: MockDb, matchId: string, page = 1): JsonMap {
 
 /** An event's group chat, for its creator and members; event chats keep no unread count. */
 export function eventChatHistory(db: MockDb, eventId: string, page = 1): JsonMap {
-  const event = eventById(db, eventId);
+  const event = db._event(eventId);
   if (!event) return failure("Event not found");
   if (!takesPart(db, event)) return failure("Only the event's members can read its chat");
   return historyReply(db, db.eventChats.get(eventId) ?? [], page);
@@ -219,7 +215,7 @@ function resolveSend(db: MockDb, link: Link): { partner: string | undefined } | 
     const partner = ownConversationPartner(db, link.matchId);
     return partner === undefined ? undefined : { partner };
   }
-  const event = eventById(db, link.eventId);
+  const event = db._event(link.eventId);
   if (!event || !takesPart(db, event)) return undefined;
   const partner = [event.creatorId, ...memberIdsOf(event)].find((id) => !db._isMe(id));
   return { partner: typeof partner === "string" ? partner : undefined };

@@ -206,8 +206,10 @@ describe("likes and matches", () => {
   it("leaves the relations as they were when a match cannot be built", () => {
     const db = createTestMockDb();
     db.likedMeIds.add("nobody");
+    db.unlike("nobody");
     expect(() => db.like("nobody")).toThrow();
     expect(db.likedMeIds.has("nobody")).toBe(true);
+    expect(db.passedIds.has("nobody")).toBe(true);
     expect(db.matchedIds.has("nobody")).toBe(false);
     expect(db.runtimeMatches.size).toBe(0);
   });

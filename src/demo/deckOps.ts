@@ -84,13 +84,14 @@ export function notifyMatch(db: MockDb, message: string, userId: string): void {
 
 /** A like: one-way, or mutual when the person liked the user first (or is matched already). */
 export function like(db: MockDb, userId: string): JsonMap {
-  db.passedIds.delete(userId);
   if (!db.likedMeIds.has(userId) && !db.matchedIds.has(userId)) {
+    db.passedIds.delete(userId);
     db.likedIds.add(userId);
     return db.ok({ isMutualMatch: false, isMatched: false }, "Liked");
   }
   // Looked up before anything moves, so a person without a record leaves the relations as they were.
   const person = personRecord(db, userId);
+  db.passedIds.delete(userId);
   db.likedMeIds.delete(userId);
   db.likedIds.delete(userId);
   db.matchedIds.add(userId);
