@@ -42,6 +42,8 @@ export const AppColors = {
   demoChipBorder: "#F9D3AD",
   demoText: "#7B4520",
   demoIcon: "#9A5E2F",
+  /** A choice counter that reached its maximum. */
+  counterFull: "#D97706",
   /** Around the portrait frame on a wide window. */
   frameSurround: "#ECE6E3",
 } as const;
