@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
-import { useBackHandler, useController, useRouteArguments } from "../../../core/hooks";
-import { navigator } from "../../../core/navigator";
+import { useController, useRouteArguments } from "../../../core/hooks";
 import { tr, translations } from "../../../core/translations";
 import type { QuestionModal } from "../../../models/filtter/question_modal";
-import { appExit } from "../../../platform/appExit";
 import { CustomLoader } from "../../../services/CustomLoader";
+import { BackGuard } from "../../../widgets/BackGuard";
 import { CustomButton } from "../../../widgets/CustomButton";
 import { backWithHaptic, lightHaptic } from "../../../widgets/hapticHandlers";
 import { DropdownOverlayController } from "../profileSteps/DropdownOverlayController";
@@ -42,27 +41,21 @@ export const FilterView = observer(function FilterView() {
   const from = filterFrom(useRouteArguments());
   const exitGate = useRef(createBackPressGate());
 
-  const handleSystemBack = () => {
+  const handleSystemBack = async (): Promise<boolean> => {
     if (CustomLoader.isShowing) {
       CustomLoader.dismiss();
-      return;
+      return false;
     }
     if (DropdownOverlayController.isOpen) {
       DropdownOverlayController.hide();
-      return;
+      return false;
     }
-    if (from === "login") {
-      if (!exitGate.current.press()) {
-        showExitHint();
-        return;
-      }
-      if (navigator.stack.length > 1) navigator.back();
-      else appExit().leave();
-      return;
+    if (from === "login" && !exitGate.current.press()) {
+      showExitHint();
+      return false;
     }
-    navigator.back();
+    return true;
   };
-  useBackHandler(handleSystemBack);
 
   const handleApplyFilter = () => {
     void controller.applyFilter(from);
@@ -73,46 +66,48 @@ export const FilterView = observer(function FilterView() {
   };
 
   return (
-    <div className={`app-page ${styles.page}`} data-testid="filter-view">
-      {controller.isLoading ? (
-        <div className={styles.loading}>
-          <span className={styles.spinner} role="progressbar" />
-        </div>
-      ) : (
-        <div className={styles.scroll} dir={translations.isRtl ? "rtl" : "ltr"}>
-          <header className={styles.header}>
-            {from !== "login" && (
-              <button
-                type="button"
-                className={styles.back}
-                data-testid="filter-back"
-                onClick={backWithHaptic}
-              >
-                <IconArrowBack aria-hidden="true" />
-              </button>
-            )}
-            <h1 className={`${styles.title} ${from === "home" ? styles.titleHome : ""}`}>
-              {from === "home" ? tr("match_preferences") : tr("filter")}
-            </h1>
-          </header>
-          {controller.questions.map((question, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; the place is stable
-            <QuestionControl key={index} controller={controller} question={question} />
-          ))}
-          <div className={styles.apply}>
-            <CustomButton
-              label={tr("apply_filter")}
-              onPressed={handleApplyFilter}
-              height="calc(48 * var(--sh))"
-              radius="calc(30 * var(--sr))"
-              color="var(--color-primary)"
-            />
+    <BackGuard onBack={handleSystemBack}>
+      <div className={`app-page ${styles.page}`} data-testid="filter-view">
+        {controller.isLoading ? (
+          <div className={styles.loading}>
+            <span className={styles.spinner} role="progressbar" />
           </div>
-          <button type="button" className={styles.clearAll} onClick={handleClearAll}>
-            {tr("clear_all")}
-          </button>
-        </div>
-      )}
-    </div>
+        ) : (
+          <div className={styles.scroll} dir={translations.isRtl ? "rtl" : "ltr"}>
+            <header className={styles.header}>
+              {from !== "login" && (
+                <button
+                  type="button"
+                  className={styles.back}
+                  data-testid="filter-back"
+                  onClick={backWithHaptic}
+                >
+                  <IconArrowBack aria-hidden="true" />
+                </button>
+              )}
+              <h1 className={`${styles.title} ${from === "home" ? styles.titleHome : ""}`}>
+                {from === "home" ? tr("match_preferences") : tr("filter")}
+              </h1>
+            </header>
+            {controller.questions.map((question, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; the place is stable
+              <QuestionControl key={index} controller={controller} question={question} />
+            ))}
+            <div className={styles.apply}>
+              <CustomButton
+                label={tr("apply_filter")}
+                onPressed={handleApplyFilter}
+                height="calc(48 * var(--sh))"
+                radius="calc(30 * var(--sr))"
+                color="var(--color-primary)"
+              />
+            </div>
+            <button type="button" className={styles.clearAll} onClick={handleClearAll}>
+              {tr("clear_all")}
+            </button>
+          </div>
+        )}
+      </div>
+    </BackGuard>
   );
 });
