@@ -1,0 +1,46 @@
+// The demo backend's pictures for screens and widgets. Only the address check and the raster size are
+// known at once; the painter loads with the first picture asked for, never with the first screen.
+import { isDemoUrl, pixelSize, type Size } from "../demo/demoArtPlan";
+
+export type { Size };
+
+export interface DemoPicture {
+  /** An address an image element can show. */
+  src: string;
+}
+
+const demoArt = () => import("../demo/DemoArt");
+
+/** One picture at one raster size; equal address and raster share one painted image. */
+export class DemoPictureProvider {
+  constructor(
+    readonly url: string,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  async load(): Promise<DemoPicture> {
+    const { DemoArtImageProvider } = await demoArt();
+    return new DemoArtImageProvider(this.url, this.width, this.height).load();
+  }
+}
+
+export const DemoPictures = {
+  /** Whether the address is a demo reference, painted or uploaded, rather than a server address. */
+  isDemoUrl,
+
+  provider(url: string, size: Size, pixelRatio: number): DemoPictureProvider {
+    const raster = pixelSize(size, pixelRatio);
+    return new DemoPictureProvider(url, raster.width, raster.height);
+  },
+
+  /** The address of an upload's temporary copy, when this run wrote it. */
+  async uploadedFileUrl(url: string): Promise<string | undefined> {
+    return (await demoArt()).DemoArt.uploadedFileUrl(url);
+  },
+
+  /** PNG bytes of a reference at exactly this size. */
+  async render(url: string, size: Size): Promise<Blob> {
+    return (await demoArt()).DemoArt.render(url, size);
+  },
+};
