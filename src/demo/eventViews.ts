@@ -15,9 +15,8 @@ import type { MockDb } from "./MockDb";
 /** The demo home point: the user's reported location and a new event's default place. */
 export const demoHome = { lat: 24.7136, lng: 46.6753 } as const;
 
-/** Seed data naming the own user belongs to whoever is signed in, as do records stamped with them. */
 export function isMe(db: MockDb, id: unknown): boolean {
-  return typeof id === "string" && db._me2(id) === db.currentUserId;
+  return db._isMe(id);
 }
 
 /** I am a member when any member id is mine; a value that is not a list has no members. */
