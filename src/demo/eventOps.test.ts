@@ -245,7 +245,7 @@ describe("membership", () => {
 describe("only the creator manages an event", () => {
   it.each([
     [
-      "edit",
+      "edit another's event",
       (db: MockDb) =>
         db.createEvent(
           { answers: [{ questionId: eqTitle, answerText: "Mine now" }] },
@@ -253,14 +253,18 @@ describe("only the creator manages an event", () => {
         ),
       hostOnlyMessages.edit,
     ],
-    ["delete", (db: MockDb) => db.deleteEvent(eventId(2)), hostOnlyMessages.delete],
+    ["delete another's event", (db: MockDb) => db.deleteEvent(eventId(2)), hostOnlyMessages.delete],
     [
-      "accept a request",
+      "accept a request to another's event",
       (db: MockDb) => db.handleRequest(event(db, 4).joinRequests[0]._id, { status: "accepted" }),
       hostOnlyMessages.requests,
     ],
-    ["remove a member", (db: MockDb) => db.removeMember(eventId(1), db._pid(5)), hostOnlyMessages.members],
-  ] as const)("refuses to %s another's event and changes nothing", (_action, act, message) => {
+    [
+      "remove a member of another's event",
+      (db: MockDb) => db.removeMember(eventId(1), db._pid(5)),
+      hostOnlyMessages.members,
+    ],
+  ] as const)("refuses to %s and changes nothing", (_action, act, message) => {
     for (const [, userId] of signedIn) {
       const db = dbAs(userId);
       db.joinEvent(eventId(4)); // the user's own request to another's event
