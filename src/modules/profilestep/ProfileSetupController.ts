@@ -31,7 +31,7 @@ import {
   type UploadedPaths,
   type UploadForms,
 } from "./profileAnswers";
-import { formatPrefilledDate, parseLocalizedDate } from "./profileDates";
+import { calculateAge, formatPickedDate, formatPrefilledDate, parseLocalizedDate } from "./profileDates";
 import type { ProfileSetupDeps } from "./profileSetupDeps";
 import { DropdownOverlayController } from "./profileSteps/DropdownOverlayController";
 import { checkMessage, checkQuestions, photoShortfalls } from "./profileValidation";
@@ -447,6 +447,41 @@ export class ProfileSetupController extends Controller implements AnswerState {
       debugPrint(`Gallery error: ${error}`);
       this.deps.showErrorToast(error);
     }
+  }
+
+  // ---- form edits ----
+
+  /** A date confirmed in the picker; a birth date also fills its linked age question. */
+  applyPickedDate(key: string, date: Date, linkedAgeKey?: string): void {
+    runInAction(() => {
+      this.dateFor(key).set(date);
+      this.textControllerFor(key).setText(formatPickedDate(date));
+      if (linkedAgeKey)
+        this.textControllerFor(linkedAgeKey).setText(String(calculateAge(date, this.deps.now())));
+    });
+  }
+
+  /** A tap on a tag chip: removes a chosen tag, else adds it unless the maximum is reached. */
+  toggleTag(key: string, option: string, maxCount: number): void {
+    const tags = this.tagsFor(key);
+    const at = tags.indexOf(option);
+    if (at >= 0) {
+      runInAction(() => tags.splice(at, 1));
+      return;
+    }
+    if (tags.length >= maxCount) {
+      this.deps.showToast(trParams("max_tags_allowed", { max: maxCount }));
+      return;
+    }
+    runInAction(() => tags.push(option));
+  }
+
+  removePhoto(key: string, index: number): void {
+    runInAction(() => this.imageListFor(key).splice(index, 1));
+  }
+
+  clearSelfie(key: string): void {
+    runInAction(() => this.selfieFor(key).set(""));
   }
 
   // ---- checks and step navigation ----

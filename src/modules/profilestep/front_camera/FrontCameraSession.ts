@@ -35,6 +35,7 @@ export class FrontCameraSession {
   }
 
   start(): void {
+    this.shown = true;
     this.stopListening = this.deps.lifecycle.listen((state) => this.handleLifecycle(state));
     void this._initCamera();
   }

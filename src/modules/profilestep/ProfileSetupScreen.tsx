@@ -1,0 +1,162 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import IconBack from "~icons/material-symbols/arrow-back-ios-new";
+import IconForward from "~icons/material-symbols/arrow-forward-ios";
+import { useController } from "../../core/hooks";
+import { overlays } from "../../core/overlays";
+import { tr, translations } from "../../core/translations";
+import { CustomLoader } from "../../services/CustomLoader";
+import { BackGuard } from "../../widgets/BackGuard";
+import { CustomButton } from "../../widgets/CustomButton";
+import { lightHaptic } from "../../widgets/hapticHandlers";
+import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
+import { DynamicStepWidget } from "./DynamicStepWidget";
+import { ProfileSetupController } from "./ProfileSetupController";
+import styles from "./ProfileSetupScreen.module.css";
+import { DropdownOverlayController } from "./profileSteps/DropdownOverlayController";
+
+const exitWindowMs = 2000;
+
+function showExitHint(): void {
+  overlays.showSnackbar(
+    () => (
+      <div className={styles.exitHint} role="status">
+        <strong>Kivora</strong>
+        <span>{tr("press_back_to_exit")}</span>
+      </div>
+    ),
+    { duration: 2000, position: "bottom" },
+  );
+}
+
+const Header = observer(function Header({ controller }: { controller: ProfileSetupController }) {
+  const total = controller.totalSteps;
+  const progress = total > 0 ? (controller.currentStep + 1) / total : 0;
+  const Arrow = translations.isRtl ? IconForward : IconBack;
+  return (
+    <div className={styles.header}>
+      {controller.currentStep < 1 ? (
+        <span className={styles.headerSpacer} />
+      ) : (
+        <button
+          type="button"
+          className={styles.backArrow}
+          data-testid="step-back"
+          onClick={() => {
+            lightHaptic();
+            controller.previousStep();
+          }}
+        >
+          <Arrow aria-hidden="true" />
+        </button>
+      )}
+      <div
+        className={styles.progress}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+      >
+        <div className={styles.progressBar} style={{ width: `${progress * 100}%` }} />
+      </div>
+    </div>
+  );
+});
+
+/** The step pages side by side; only the controller moves between them. */
+const StepPager = observer(function StepPager({ controller }: { controller: ProfileSetupController }) {
+  const { pageController } = controller;
+  useEffect(() => pageController.attach(), [pageController]);
+  const data = controller.profileCreationData.data ?? [];
+  const shift = (translations.isRtl ? 100 : -100) * pageController.page;
+  return (
+    <div className={styles.pager}>
+      <div
+        className={styles.pages}
+        style={{ transform: `translateX(${shift}%)`, transitionDuration: `${pageController.moveDuration}ms` }}
+      >
+        {data.map((step, index) => (
+          <section
+            key={step.id ?? index}
+            className={styles.pageSlot}
+            inert={index !== pageController.page}
+            aria-hidden={index !== pageController.page}
+          >
+            <DynamicStepWidget controller={controller} stepIndex={index} />
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const StepArea = observer(function StepArea({ controller }: { controller: ProfileSetupController }) {
+  if (controller.isLoading) return <div className={styles.spinner} role="progressbar" />;
+  if (controller.totalSteps > 0) return <StepPager controller={controller} />;
+  return <p className={styles.noSteps}>{tr("no_steps_available")}</p>;
+});
+
+const BottomSection = observer(function BottomSection({
+  controller,
+}: {
+  controller: ProfileSetupController;
+}) {
+  const total = controller.totalSteps;
+  const isLast = total > 0 && controller.currentStep + 1 === total;
+  return (
+    <div className={styles.bottom}>
+      {!controller.currentStepHasSelfie && (
+        <>
+          <CustomButton
+            label={isLast ? tr("submit") : tr("next")}
+            color="var(--color-primary)"
+            textStyle={{ color: "var(--color-white)", fontSize: "calc(16 * var(--ssp))", fontWeight: 600 }}
+            onPressed={() => (isLast ? void controller.onSubmit() : controller.nextStep())}
+          />
+          <div className={styles.buttonGap} />
+        </>
+      )}
+      <p className={styles.counter} data-testid="step-counter">
+        {total > 0 ? `${controller.currentStep + 1}/${total}` : "0/0"}
+      </p>
+    </div>
+  );
+});
+
+/** The first-time profile setup: one step of the backend's questions per page. */
+export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
+  const controller = useController(ProfileSetupController);
+  const lastBackPressAt = useRef<number | undefined>(undefined);
+
+  const handleBackPress = async (): Promise<boolean> => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (CustomLoader.isShowing) {
+      CustomLoader.dismiss();
+      return false;
+    }
+    if (DropdownOverlayController.isOpen) {
+      DropdownOverlayController.hide();
+      return false;
+    }
+    const now = Date.now();
+    const since = lastBackPressAt.current === undefined ? 3000 : now - lastBackPressAt.current;
+    if (since <= exitWindowMs) return true;
+    lastBackPressAt.current = now;
+    showExitHint();
+    return false;
+  };
+
+  return (
+    <BackGuard onBack={handleBackPress}>
+      <div className={`app-page ${styles.page}`} data-testid="profile-setup">
+        <PlatformSafeArea className={styles.column}>
+          <Header controller={controller} />
+          <div className={styles.stepArea}>
+            <StepArea controller={controller} />
+          </div>
+          <BottomSection controller={controller} />
+        </PlatformSafeArea>
+      </div>
+    </BackGuard>
+  );
+});

@@ -1,0 +1,83 @@
+import { observer } from "mobx-react-lite";
+import IconAdd from "~icons/material-symbols/add-rounded";
+import IconClose from "~icons/material-symbols/close";
+import { tr } from "../../../core/translations";
+import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
+import { lightHaptic } from "../../../widgets/hapticHandlers";
+import type { ProfileSetupController } from "../ProfileSetupController";
+import { questionKeyOf } from "../questionTypes";
+import { PictureView } from "./PictureView";
+import styles from "./StepFields.module.css";
+import { openImageSourceChooser } from "./sourceChooser";
+
+const defaultMaximum = 3;
+
+/** The photos of a question in a three-column grid: the pictures, empty slots, then the add tile. */
+export const PhotoGridField = observer(function PhotoGridField({
+  controller,
+  question,
+}: {
+  controller: ProfileSetupController;
+  question: Questions;
+}) {
+  const key = questionKeyOf(question);
+  const photos = controller.imageListFor(key);
+  const max = question.maxCount ?? defaultMaximum;
+  const full = photos.length >= max;
+  const handleAdd = () => {
+    lightHaptic();
+    if (full) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    openImageSourceChooser({
+      onCamera: () => void controller.pickFromCamera(key, max),
+      onGallery: () => void controller.pickFromGallery(key, max),
+    });
+  };
+  return (
+    <div className={styles.grid} data-testid={`photos-${key}`}>
+      {Array.from({ length: max }, (_, slot) => slot).map((index) => {
+        const photo = photos[index];
+        if (photo === undefined) {
+          return (
+            <button
+              key={index}
+              type="button"
+              className={styles.slot}
+              aria-label={tr("photos")}
+              onClick={lightHaptic}
+            >
+              <IconAdd aria-hidden="true" />
+            </button>
+          );
+        }
+        return (
+          <div key={index} className={styles.photo} data-testid="photo-tile">
+            <PictureView value={photo} width={600} height={800} />
+            <button
+              type="button"
+              className={styles.removeBadge}
+              aria-label={tr("remove")}
+              onClick={(event) => {
+                event.stopPropagation();
+                lightHaptic();
+                controller.removePhoto(key, index);
+              }}
+            >
+              <IconClose aria-hidden="true" />
+            </button>
+          </div>
+        );
+      })}
+      <button
+        type="button"
+        className={`${styles.addTile} ${full ? styles.addTileFull : ""}`}
+        aria-label={tr("choose_image")}
+        aria-disabled={full}
+        data-testid="add-photo"
+        onClick={handleAdd}
+      >
+        <IconAdd aria-hidden="true" />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,66 @@
+import { observer } from "mobx-react-lite";
+import { tr, translations } from "../../../core/translations";
+import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
+import { BidiUtils } from "../../../utils/BidiUtils";
+import { ProfileFields } from "../../../widgets/profile_fields/ProfileFields";
+import type { ProfileSetupController } from "../ProfileSetupController";
+import { fieldTypeOf, QuestionTypes } from "../questionTypes";
+import {
+  MultiChoiceQuestionField,
+  SingleChoiceQuestionField,
+  TagsQuestionField,
+} from "./ChoiceQuestionFields";
+import { openQuestionLink } from "./openQuestionLink";
+import { PhotoGridField } from "./PhotoGridField";
+import { SelfieField } from "./SelfieField";
+import styles from "./StepFields.module.css";
+import {
+  DateQuestionField,
+  NumberQuestionField,
+  TextAreaQuestionField,
+  TextQuestionField,
+} from "./TextQuestionFields";
+
+interface QuestionBlockProps {
+  controller: ProfileSetupController;
+  question: Questions;
+  stepQuestions: readonly Questions[];
+}
+
+function QuestionControl({ controller, question, stepQuestions }: QuestionBlockProps) {
+  const type = fieldTypeOf(question);
+  const props = { controller, question };
+  if (type === "number") return <NumberQuestionField {...props} />;
+  if (type === "textarea") return <TextAreaQuestionField {...props} />;
+  if (QuestionTypes.date.has(type)) return <DateQuestionField {...props} stepQuestions={stepQuestions} />;
+  if (QuestionTypes.single.has(type)) return <SingleChoiceQuestionField {...props} />;
+  if (QuestionTypes.multi.has(type)) return <MultiChoiceQuestionField {...props} />;
+  if (type === "tags") return <TagsQuestionField {...props} />;
+  if (QuestionTypes.imageList.has(type)) return <PhotoGridField {...props} />;
+  if (type === "selfie") return <SelfieField {...props} />;
+  return <TextQuestionField {...props} />;
+}
+
+/** One question: its label, its link when it has one, and the control of its type. */
+export const QuestionBlock = observer(function QuestionBlock(props: QuestionBlockProps) {
+  const { question } = props;
+  const text = question.question ?? tr("question");
+  const link = question.isLinkEnabled === true && question.link ? question.link : undefined;
+  return (
+    <div className={styles.block} data-question={question.id}>
+      {question.isVisible !== false && (
+        <p
+          className={styles.label}
+          dir={BidiUtils.getDirection(text)}
+          style={{ textAlign: translations.locale.languageCode === "ar" ? "right" : "left" }}
+        >
+          {BidiUtils.format(text)}
+          {question.isRequired === true && " *"}
+        </p>
+      )}
+      {link &&
+        ProfileFields.linkText(ProfileFields.linkDisplayNameFromUrl(link), () => void openQuestionLink(link))}
+      <QuestionControl {...props} />
+    </div>
+  );
+});
