@@ -1,6 +1,7 @@
 import { LocalStorage } from "../config/LocalStorage";
 import type { Middleware, RoutePage } from "../core/navigator";
 import { FilterBinding } from "../modules/profilestep/filter/FilterBinding";
+import { ProfileSetupBinding } from "../modules/profilestep/ProfileSetupBinding";
 import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
 import { lazyPage } from "./lazyPage";
@@ -11,6 +12,10 @@ const guarded = (): Middleware[] => [new AuthMiddleware()];
 const slide = { transition: "rightToLeft", transitionDuration: 300 } as const;
 const standard = { transition: "cupertino", transitionDuration: 300 } as const;
 
+const ProfileSetupScreen = lazyPage(
+  () => import("../modules/profilestep/ProfileSetupScreen"),
+  "ProfileSetupScreen",
+);
 const FilterView = lazyPage(() => import("../modules/profilestep/filter/FilterView"), "FilterView");
 
 let built: readonly RoutePage[] | undefined;
@@ -20,7 +25,12 @@ function buildPages(): readonly RoutePage[] {
     { name: R.splash, page: S.SplashScreen, ...slide },
     { name: R.onBoarding, page: S.OnBoardingScreen, ...slide },
     { name: R.login, page: S.LoginScreen, ...slide },
-    { name: R.profileSetup, page: S.ProfileSetupScreen, ...slide },
+    {
+      name: R.profileSetup,
+      page: ProfileSetupScreen,
+      binding: () => new ProfileSetupBinding(),
+      ...slide,
+    },
     {
       name: R.filter,
       page: FilterView,

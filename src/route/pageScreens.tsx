@@ -5,7 +5,6 @@ import { standInPage } from "./StandInPage";
 export const SplashScreen = standInPage("/route_splash");
 export const OnBoardingScreen = standInPage("/route_on_boarding");
 export const LoginScreen = standInPage("/route_login");
-export const ProfileSetupScreen = standInPage("/route_profile_setup");
 export const DashboardScreen = standInPage("/dashboard");
 export const UserProfileScreen = standInPage("/other_user_profile");
 export const ChatViewScreen = standInPage("/chatView");
