@@ -1,7 +1,9 @@
 import { LocalStorage } from "../config/LocalStorage";
 import type { Middleware, RoutePage } from "../core/navigator";
+import { LoginBinding } from "../modules/login/LoginBinding";
+import { OnBoardingBinding } from "../modules/on_boarding/OnBoardingBinding";
+import { OtpVerificationBinding } from "../modules/otp_verification/OtpVerificationBinding";
 import { FilterBinding } from "../modules/profilestep/filter/FilterBinding";
-import { ProfileSetupBinding } from "../modules/profilestep/ProfileSetupBinding";
 import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
 import { lazyPage } from "./lazyPage";
@@ -12,25 +14,27 @@ const guarded = (): Middleware[] => [new AuthMiddleware()];
 const slide = { transition: "rightToLeft", transitionDuration: 300 } as const;
 const standard = { transition: "cupertino", transitionDuration: 300 } as const;
 
-const ProfileSetupScreen = lazyPage(
-  () => import("../modules/profilestep/ProfileSetupScreen"),
-  "ProfileSetupScreen",
-);
 const FilterView = lazyPage(() => import("../modules/profilestep/filter/FilterView"), "FilterView");
+
+const SplashScreen = lazyPage(() => import("../modules/splash/SplashScreen"), "SplashScreen");
+const OnBoardingScreen = lazyPage(
+  () => import("../modules/on_boarding/OnBoardingScreen"),
+  "OnBoardingScreen",
+);
+const LoginScreen = lazyPage(() => import("../modules/login/LoginScreen"), "LoginScreen");
+const OtpVerificationScreen = lazyPage(
+  () => import("../modules/otp_verification/OtpVerificationScreen"),
+  "OtpVerificationScreen",
+);
 
 let built: readonly RoutePage[] | undefined;
 
 function buildPages(): readonly RoutePage[] {
   return [
-    { name: R.splash, page: S.SplashScreen, ...slide },
-    { name: R.onBoarding, page: S.OnBoardingScreen, ...slide },
-    { name: R.login, page: S.LoginScreen, ...slide },
-    {
-      name: R.profileSetup,
-      page: ProfileSetupScreen,
-      binding: () => new ProfileSetupBinding(),
-      ...slide,
-    },
+    { name: R.splash, page: SplashScreen, ...slide },
+    { name: R.onBoarding, page: OnBoardingScreen, binding: () => new OnBoardingBinding(), ...slide },
+    { name: R.login, page: LoginScreen, binding: () => new LoginBinding(), ...slide },
+    { name: R.profileSetup, page: S.ProfileSetupScreen, ...slide },
     {
       name: R.filter,
       page: FilterView,
@@ -49,7 +53,12 @@ function buildPages(): readonly RoutePage[] {
     { name: R.policy, page: S.PolicyScreen, ...standard },
     { name: R.dedication, page: S.DedicationViewScreen, ...standard },
     { name: R.termsConditions, page: S.TeramConditionscreen, ...standard },
-    { name: R.otpVerification, page: S.OtpVerificationScreen, ...slide },
+    {
+      name: R.otpVerification,
+      page: OtpVerificationScreen,
+      binding: () => new OtpVerificationBinding(),
+      ...slide,
+    },
     { name: R.createEvent, page: S.CrateEventViewScreen, ...slide },
     { name: R.locationPicker, page: S.LocationPickerScreen, ...slide },
     { name: R.myEventDetail, page: S.MyEventViewScreen, ...slide },

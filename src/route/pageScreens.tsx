@@ -2,9 +2,7 @@
 import type { MatchScreenArguments } from "./matchArguments";
 import { standInPage } from "./StandInPage";
 
-export const SplashScreen = standInPage("/route_splash");
-export const OnBoardingScreen = standInPage("/route_on_boarding");
-export const LoginScreen = standInPage("/route_login");
+export const ProfileSetupScreen = standInPage("/route_profile_setup");
 export const DashboardScreen = standInPage("/dashboard");
 export const UserProfileScreen = standInPage("/other_user_profile");
 export const ChatViewScreen = standInPage("/chatView");
@@ -15,7 +13,6 @@ export const ActivityStatusScreen = standInPage("/activityStatus");
 export const PolicyScreen = standInPage("/policy");
 export const DedicationViewScreen = standInPage("/dedication");
 export const TeramConditionscreen = standInPage("/tremcond");
-export const OtpVerificationScreen = standInPage("/route_otp_verification");
 export const CrateEventViewScreen = standInPage("/route_crate_event");
 export const LocationPickerScreen = standInPage("/route_location_picker");
 export const MyEventViewScreen = standInPage("/my-event-detail");

@@ -10,10 +10,11 @@ import { type UrlLauncher, urlLauncher } from "../../platform/urlLauncher";
 import { APIRepository, type DemoSignInHints } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import { PhoneValidator } from "../../utils/validator";
+import { FocusNode } from "../../widgets/FocusNode";
+import { TextEditingController } from "../../widgets/TextEditingController";
 import { showDeactivatedDialog } from "./DeactivatedDialog";
 import { defaultPhoneLength, dialCodeLengths } from "./dialCodeLengths";
 import { appFeedback, type SignInFeedback } from "./signInFeedback";
-import { FocusNode, TextEditingController } from "./textEditing";
 
 /** Returned by `validateContinue` when only the terms are missing; never shown. */
 export const termsNotAccepted = "TERMS_NOT_ACCEPTED";
@@ -74,7 +75,7 @@ export class LoginController extends Controller {
   }
 
   override onClose(): void {
-    this.phoneFocusNode.dispose();
+    this.phoneFocusNode.attach(undefined);
   }
 
   get phoneText(): string {

@@ -11,8 +11,9 @@ import { RequestModel } from "../../models/login/request_model";
 import { APIRepository, type DemoSignInHints } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import { FirebaseNotificationService } from "../../services/FirebaseNotificationService";
+import { FocusNode } from "../../widgets/FocusNode";
+import { TextEditingController } from "../../widgets/TextEditingController";
 import { appFeedback, type SignInFeedback } from "../login/signInFeedback";
-import { FocusNode, TextEditingController } from "../login/textEditing";
 
 export const resendSeconds = 30;
 export const maxAttemptsBeforeLock = 5;
@@ -120,7 +121,7 @@ export class OtpVerificationController extends Controller {
 
   override onClose(): void {
     this.countdownTimer?.();
-    this.otpFocusNode.dispose();
+    this.otpFocusNode.attach(undefined);
   }
 
   get canResend(): boolean {
