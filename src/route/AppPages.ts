@@ -4,6 +4,7 @@ import { LoginBinding } from "../modules/login/LoginBinding";
 import { OnBoardingBinding } from "../modules/on_boarding/OnBoardingBinding";
 import { OtpVerificationBinding } from "../modules/otp_verification/OtpVerificationBinding";
 import { FilterBinding } from "../modules/profilestep/filter/FilterBinding";
+import { ProfileSetupBinding } from "../modules/profilestep/ProfileSetupBinding";
 import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
 import { lazyPage } from "./lazyPage";
@@ -14,6 +15,10 @@ const guarded = (): Middleware[] => [new AuthMiddleware()];
 const slide = { transition: "rightToLeft", transitionDuration: 300 } as const;
 const standard = { transition: "cupertino", transitionDuration: 300 } as const;
 
+const ProfileSetupScreen = lazyPage(
+  () => import("../modules/profilestep/ProfileSetupScreen"),
+  "ProfileSetupScreen",
+);
 const FilterView = lazyPage(() => import("../modules/profilestep/filter/FilterView"), "FilterView");
 
 const SplashScreen = lazyPage(() => import("../modules/splash/SplashScreen"), "SplashScreen");
@@ -34,7 +39,12 @@ function buildPages(): readonly RoutePage[] {
     { name: R.splash, page: SplashScreen, ...slide },
     { name: R.onBoarding, page: OnBoardingScreen, binding: () => new OnBoardingBinding(), ...slide },
     { name: R.login, page: LoginScreen, binding: () => new LoginBinding(), ...slide },
-    { name: R.profileSetup, page: S.ProfileSetupScreen, ...slide },
+    {
+      name: R.profileSetup,
+      page: ProfileSetupScreen,
+      binding: () => new ProfileSetupBinding(),
+      ...slide,
+    },
     {
       name: R.filter,
       page: FilterView,

@@ -2,7 +2,6 @@
 import type { MatchScreenArguments } from "./matchArguments";
 import { standInPage } from "./StandInPage";
 
-export const ProfileSetupScreen = standInPage("/route_profile_setup");
 export const DashboardScreen = standInPage("/dashboard");
 export const UserProfileScreen = standInPage("/other_user_profile");
 export const ChatViewScreen = standInPage("/chatView");
