@@ -77,7 +77,8 @@ async function walkThrough(page: Page, language: Language) {
   await expect(page.getByTestId("walkthrough-pages")).toBeVisible();
   await screenshot(page, language, "02-walkthrough");
   await page.getByRole("button", { name: t.next }).click();
-  await expect(page.locator("[data-scene='1']")).toBeInViewport();
+  const strip = page.getByTestId("walkthrough-pages");
+  await expect.poll(() => strip.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth)).toBe(1);
   await screenshot(page, language, "03-walkthrough-page-2");
   await page.getByRole("button", { name: t.skip }).click();
   await page.clock.runFor(100);
@@ -191,3 +192,32 @@ for (const language of ["en", "ar"] as const) {
     });
   });
 }
+
+test.describe("entry flow under reduced motion", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("the splash and the walkthrough stand still", async ({ page }) => {
+    const animationOf = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).animationName);
+    await page.clock.install();
+    await page.goto("/");
+    await expect(page.getByTestId("boot-bar")).toBeVisible();
+    expect(await animationOf("[data-testid='boot-bar'] div")).toBe("none");
+    expect(await animationOf("h1")).toBe("none");
+    await page.clock.runFor(5000);
+    await expect(page.getByTestId("walkthrough-pages")).toBeVisible();
+    await expect.poll(() => animationOf("[data-scene='0'] span")).toBe("none");
+    const strip = page.getByTestId("walkthrough-pages");
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole("button", { name: texts.en.next }).click();
+      await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(i + 1);
+    }
+    const lastScene = page.locator("[data-scene='3']");
+    await expect(lastScene.getByText("Requested")).toBeVisible();
+    await expect(lastScene.getByText("Request to Join")).toBeHidden();
+    await expect.poll(() => animationOf("[data-scene='3'] div")).toBe("none");
+  });
+});

@@ -1,5 +1,7 @@
 import { overlays } from "../../core/overlays";
 import { tr } from "../../core/translations";
+import { KivoraLogo } from "../../widgets/brand/KivoraLogo";
+import { CustomButton } from "../../widgets/CustomButton";
 import styles from "./DeactivatedDialog.module.css";
 
 interface Props {
@@ -10,12 +12,10 @@ interface Props {
 function DeactivatedDialog({ message, onEmailUs }: Props) {
   return (
     <div className={styles.dialog} data-testid="deactivated-dialog">
-      <img className={styles.mark} src="assets/icons/kivora_mark.png" alt="" width={70} height={70} />
+      <KivoraLogo size={70} />
       <h2 className={styles.title}>{tr("account_deactivated_title")}</h2>
       <p className={styles.message}>{message}</p>
-      <button type="button" className={styles.button} onClick={onEmailUs}>
-        {tr("email_us")}
-      </button>
+      <CustomButton label={tr("email_us")} color="var(--color-primary)" onPressed={onEmailUs} />
     </div>
   );
 }

@@ -18,11 +18,14 @@ import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { TextFieldWidget } from "../../widgets/TextFieldWidget";
 import { BackToExit } from "../on_boarding/backToExit";
 import { showExitHint } from "../on_boarding/ExitHint";
-import { LoginController, termsNotAccepted } from "./LoginController";
+import { demoDialCode, LoginController, termsNotAccepted } from "./LoginController";
 import styles from "./LoginScreen.module.css";
 import { showTermsBottomSheet } from "./TermsSheet";
 
 type Props = { controller: LoginController };
+
+/** Keeps "+966 540918273" in its own order inside an Arabic sentence. */
+const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 const PhoneForm = observer(function PhoneForm({ controller }: Props) {
   const length = controller.getPhoneLengthForCountry();
@@ -95,7 +98,10 @@ const DemoAccess = observer(function DemoAccess({ controller }: Props) {
   return (
     <div className={styles.demoPanel} data-testid="demo-panel">
       <p className={styles.demoHint}>
-        {trParams("demo_login_hint", { phone: `+966 ${hints.memberPhone}`, otp: hints.otpCode })}
+        {trParams("demo_login_hint", {
+          phone: leftToRight(`${demoDialCode} ${hints.memberPhone}`),
+          otp: hints.otpCode,
+        })}
       </p>
       <div className={styles.demoChips}>
         <button type="button" className={styles.demoChip} onClick={() => fill(hints.memberPhone)}>
