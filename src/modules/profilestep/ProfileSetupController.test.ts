@@ -399,6 +399,29 @@ describe("pickers", () => {
   });
 });
 
+describe("form edits", () => {
+  it.each([
+    [new Date(2024, 2, 14, 9), "23"],
+    [new Date(2024, 2, 15, 9), "24"],
+  ])("fills the age from a birth date picked on %s", (today, age) => {
+    const h = makeHarness();
+    h.deps.now = () => today;
+    h.controller.applyPickedDate("dob", new Date(2000, 2, 15), "age");
+    expect(h.controller.textControllerFor("dob").text).toBe("15/03/2000");
+    expect(h.controller.textControllerFor("age").text).toBe(age);
+    expect(h.controller.dateFor("dob").get()?.getDate()).toBe(15);
+  });
+
+  it("refuses a tag beyond the maximum and lets a chosen one go", () => {
+    const h = makeHarness();
+    for (const tag of ["a", "b", "c"]) h.controller.toggleTag("t", tag, 2);
+    expect([...h.controller.tagsFor("t")]).toEqual(["a", "b"]);
+    expect(h.toasts).toEqual(["Maximum 2 tags allowed"]);
+    h.controller.toggleTag("t", "a", 2);
+    expect([...h.controller.tagsFor("t")]).toEqual(["b"]);
+  });
+});
+
 describe("submission", () => {
   it("uploads the pictures and sends every answer with its six keys", async () => {
     const h = await started(makeHarness({ camera: async () => h.files.write("shot.jpg", picture("s.jpg")) }));

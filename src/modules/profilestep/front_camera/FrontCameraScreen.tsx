@@ -7,7 +7,6 @@ import { useRouteEntry } from "../../../core/hooks";
 import { navigator } from "../../../core/navigator";
 import { appLifecycle } from "../../../platform/appLifecycle";
 import { camera } from "../../../platform/camera";
-import { CustomButton } from "../../../widgets/CustomButton";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../../widgets/PlatformSafeArea";
 import { makeDemoSelfie } from "./demoSelfie";
@@ -104,25 +103,33 @@ function ReadyView({ session }: { session: FrontCameraSession }) {
 
 function NoCameraView({ session }: { session: FrontCameraSession }) {
   return (
-    <PlatformSafeArea className={styles.noCamera}>
-      <button
-        type="button"
-        className={styles.closeStart}
-        aria-label={T.close}
-        onClick={() => session.closeWithoutResult()}
-      >
-        <IconClose aria-hidden="true" />
-      </button>
-      <div className={styles.spaceOne} />
-      <IconNoCamera className={styles.noCameraIcon} aria-hidden="true" />
-      <p className={styles.noCameraTitle}>{T.noCamera}</p>
-      <p className={styles.noCameraBody}>{T.demoMode}</p>
-      <CustomButton
-        label={T.useDemoSelfie}
-        color="var(--color-primary)"
-        onPressed={() => void session._useDemoSelfie()}
-      />
-      <div className={styles.spaceTwo} />
+    <PlatformSafeArea className={styles.safe}>
+      <div className={styles.noCamera}>
+        <button
+          type="button"
+          className={styles.closeStart}
+          aria-label={T.close}
+          onClick={() => session.closeWithoutResult()}
+        >
+          <IconClose aria-hidden="true" />
+        </button>
+        <div className={styles.spaceOne} />
+        <IconNoCamera className={styles.noCameraIcon} aria-hidden="true" />
+        <p className={styles.noCameraTitle}>{T.noCamera}</p>
+        <p className={styles.noCameraBody}>{T.demoMode}</p>
+        {/* Every tap counts here, a double one too: the session makes one selfie and closes once. */}
+        <button
+          type="button"
+          className={styles.demoButton}
+          onClick={() => {
+            lightHaptic();
+            void session._useDemoSelfie();
+          }}
+        >
+          {T.useDemoSelfie}
+        </button>
+        <div className={styles.spaceTwo} />
+      </div>
     </PlatformSafeArea>
   );
 }
