@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { overlays } from "../../core/overlays";
 import { tr } from "../../core/translations";
 import { lightHaptic } from "../../widgets/hapticHandlers";
+import { SafeHtml } from "../../widgets/SafeHtml";
 import type { LoginController } from "./LoginController";
-import { SafeHtml } from "./SafeHtml";
 import styles from "./TermsSheet.module.css";
 
 const TermsSheet = observer(function TermsSheet({

@@ -49,7 +49,7 @@ function Pill({
   return (
     <span className={`${styles.pill} ${look} ${className ?? ""}`} style={style}>
       {PillIcon && <PillIcon className={styles.pillIcon} />}
-      <span>{label}</span>
+      <span dir="auto">{label}</span>
     </span>
   );
 }
