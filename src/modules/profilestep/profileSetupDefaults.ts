@@ -1,9 +1,9 @@
 import { LocalStorage } from "../../config/LocalStorage";
-import { debugPrint } from "../../core/log";
 import { navigator } from "../../core/navigator";
 import { APIRepository } from "../../repository/APIRepository";
 import { baseUrl } from "../../repository/endpoint";
 import { CustomLoader } from "../../services/CustomLoader";
+import { showLocationPromptSheet } from "../../services/LocationPromptSheet";
 import { LocationService } from "../../services/LocationService";
 import { showErrorToast, showToast } from "../../services/toast";
 import type { ProfileSetupDeps } from "./profileSetupDeps";
@@ -12,12 +12,6 @@ import type { ProfileSetupDeps } from "./profileSetupDeps";
 async function openFrontCameraScreen(): Promise<string | undefined> {
   const { FrontCameraScreen } = await import("./front_camera/FrontCameraScreen");
   return navigator.to<string>(FrontCameraScreen, { transition: "cupertino", name: "FrontCameraScreen" });
-}
-
-/** SEAM: the shared location sheet is not in the shell yet; until it is, setup goes on without asking. */
-async function showLocationPromptSheet(): Promise<undefined> {
-  debugPrint("[ProfileSetup] location sheet not available yet");
-  return undefined;
 }
 
 /** The app's own services behind profile setup. */

@@ -28,7 +28,7 @@ export const PhotoGridField = observer(function PhotoGridField({
     lightHaptic();
     if (full) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    openImageSourceChooser({
+    void openImageSourceChooser({
       onCamera: () => void controller.pickFromCamera(key, max),
       onGallery: () => void controller.pickFromGallery(key, max),
     });

@@ -26,7 +26,7 @@ export const SelfieField = observer(function SelfieField({
   const selfie = controller.selfieFor(key).get();
   const openChooser = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    openImageSourceChooser({
+    void openImageSourceChooser({
       onCamera: () => void controller.openFrontCamera(key),
       onGallery: () => void controller.pickSelfieFromGallery(key),
     });
