@@ -10,11 +10,10 @@ import {
   type PermissionStatus,
 } from "../platform/location";
 import { createMemorySecureStore, installSecureStore } from "../platform/secureStore";
+import { APIRepository } from "../repository/APIRepository";
 import { LocationService } from "./LocationService";
-import { updateUserLocationApiRequest } from "./locationUpload";
 
-vi.mock("./locationUpload", () => ({ updateUserLocationApiRequest: vi.fn(async () => ({ success: true })) }));
-const upload = vi.mocked(updateUserLocationApiRequest);
+const upload = vi.fn<(body: unknown) => Promise<unknown>>();
 
 function setUp(device: Partial<MemoryLocationState> = {}, stored: Record<string, StoredValue> = {}) {
   const kv = createMemoryKeyValueStore(stored);
@@ -36,6 +35,9 @@ beforeEach(() => {
   log.entries.length = 0;
   upload.mockReset();
   upload.mockResolvedValue({ success: true });
+  vi.spyOn(APIRepository.instance, "updateUserLocationApiRequest").mockImplementation(
+    upload as unknown as APIRepository["updateUserLocationApiRequest"],
+  );
 });
 
 afterEach(() => {

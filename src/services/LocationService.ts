@@ -6,7 +6,7 @@ import {
   type PermissionStatus,
   type Position,
 } from "../platform/location";
-import { updateUserLocationApiRequest } from "./locationUpload";
+import { APIRepository } from "../repository/APIRepository";
 
 const syncWindowSeconds = 15;
 
@@ -184,7 +184,7 @@ async function runSync(): Promise<void> {
   storage.saveLocation(lat, lng);
   storage.saveLocationEnabled(true);
   debugPrint(`🚀 [LocationSync] POSTing user location: lat=${lat}, lng=${lng}`);
-  await updateUserLocationApiRequest({ lat, lng, isLocationEnabled: true });
+  await APIRepository.instance.updateUserLocationApiRequest({ lat, lng, isLocationEnabled: true });
   state.lastSyncAt = Date.now();
   debugPrint("✅ [LocationSync] User location successfully updated on server!");
 }

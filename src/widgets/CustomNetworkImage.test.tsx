@@ -25,7 +25,8 @@ describe("CustomNetworkImage", () => {
     const { container, unmount } = renderForTest(
       <CustomNetworkImage url="https://x.test/demo-assets/avatar/2/AB/1" width={80} height={80} />,
     );
-    expect(container.querySelector("img")).toBeNull();
+    const sources = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? "");
+    expect(sources.some((src) => src.startsWith("https://"))).toBe(false);
     unmount();
   });
 });

@@ -1,7 +1,7 @@
-import { Suspense, useState } from "react";
-import { type DemoPictureProps, demoPictureView } from "../repository/demoPictureView";
+import { useState } from "react";
 import { storageUrl } from "../repository/endpoint";
 import { CustomAssetImage } from "./CustomAssetImage";
+import { DemoPictureView, type ImageFit } from "./DemoPictureView";
 import { resolveImageSource } from "./imageSource";
 import styles from "./images.module.css";
 import { ShimmerShape } from "./placeholders/ShimmerShape";
@@ -12,12 +12,12 @@ export interface CustomNetworkImageProps {
   radius?: number | string;
   width?: number;
   height?: number;
-  fit?: DemoPictureProps["fit"];
+  fit?: ImageFit;
 }
 
 const length = (value: number | string | undefined) => (typeof value === "number" ? `${value}px` : value);
 
-function LoadedPicture({ url, radius, fit }: { url: string; radius?: number | string; fit: string }) {
+function LoadedPicture({ url, radius, fit }: { url: string; radius?: number | string; fit: ImageFit }) {
   const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
@@ -33,7 +33,7 @@ function LoadedPicture({ url, radius, fit }: { url: string; radius?: number | st
         alt=""
         loading="lazy"
         decoding="async"
-        style={{ objectFit: fit as "cover" }}
+        style={{ objectFit: fit }}
         onLoad={() => setState("shown")}
         onError={() => setState("failed")}
       />
@@ -49,8 +49,6 @@ function LoadedPicture({ url, radius, fit }: { url: string; radius?: number | st
 /** A picture by reference: demo pictures are painted here, others load from the media server. */
 export function CustomNetworkImage({ url, radius, width, height, fit = "cover" }: CustomNetworkImageProps) {
   const source = resolveImageSource(url, storageUrl());
-  const DemoPicture = source.kind === "demo" ? demoPictureView() : undefined;
-  const pending = <div className={styles.pending} />;
   return (
     <div
       className={styles.frame}
@@ -64,12 +62,8 @@ export function CustomNetworkImage({ url, radius, width, height, fit = "cover" }
     >
       {source.kind === "network" ? (
         <LoadedPicture url={source.url} radius={radius} fit={fit} />
-      ) : DemoPicture ? (
-        <Suspense fallback={pending}>
-          <DemoPicture url={source.url} width={width} height={height} fit={fit} />
-        </Suspense>
       ) : (
-        pending
+        <DemoPictureView url={source.url} width={width} height={height} fit={fit} />
       )}
     </div>
   );

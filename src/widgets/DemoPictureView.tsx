@@ -1,0 +1,71 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { display } from "../platform/display";
+import { DemoPictures } from "../repository/demoPictures";
+import styles from "./images.module.css";
+
+export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+
+export interface DemoPictureViewProps {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+}
+
+interface Box {
+  width: number;
+  height: number;
+  /** The parent gave no height, so the box sets its own. */
+  ownHeight: boolean;
+}
+
+/**
+ * A demo picture, painted on the device (or an upload's temporary copy). The size is the given
+ * one, else the space the parent offers, else 300 wide and 4:3 tall; the old picture stays until
+ * a new reference has its own.
+ */
+export function DemoPictureView({ url, width, height, fit = "cover" }: DemoPictureViewProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<Box | undefined>(undefined);
+  const [src, setSrc] = useState<string | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const offered = frame.current?.getBoundingClientRect();
+    const w = width ?? (offered?.width || 300);
+    const parentHeight = offered?.height ?? 0;
+    const h = height ?? (parentHeight || (w * 4) / 3);
+    setBox({ width: w, height: h, ownHeight: height === undefined && !parentHeight });
+  }, [width, height]);
+
+  useEffect(() => {
+    if (!box) return;
+    let live = true;
+    const size = { width: box.width, height: box.height };
+    void (async () => {
+      const upload = await DemoPictures.uploadedFileUrl(url);
+      const picture = upload ?? (await DemoPictures.provider(url, size, display().pixelRatio()).load()).src;
+      if (live) setSrc(picture);
+    })().catch(() => {
+      // A picture that cannot be painted leaves the placeholder in place.
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, box]);
+
+  return (
+    <div
+      ref={frame}
+      style={{
+        width: width ?? "100%",
+        height: height ?? (box?.ownHeight ? box.height : "100%"),
+      }}
+    >
+      {src ? (
+        <img className={styles.picture} src={src} alt="" style={{ objectFit: fit }} />
+      ) : (
+        <div className={styles.pending} />
+      )}
+    </div>
+  );
+}
