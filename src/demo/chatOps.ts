@@ -1,6 +1,7 @@
 import { debugPrint } from "../core/log";
 import { personRecord } from "./deckOps";
 import type { DemoEvent, DemoMessage, JsonMap } from "./demoRecords";
+import { hasMe, isMine } from "./eventViews";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
 import { failure } from "./replies";
@@ -46,8 +47,8 @@ function memberIdsOf(event: DemoEvent): unknown[] {
 }
 
 /** The creator or a member: who may read and write an event's group chat. */
-export function takesPart(db: MockDb, event: DemoEvent): boolean {
-  return db._isMe(event.creatorId) || db._hasMe(event.memberIds);
+function takesPart(db: MockDb, event: DemoEvent): boolean {
+  return isMine(db, event) || hasMe(db, event.memberIds);
 }
 
 /** A history shows senders as their records read now; the stored message stays as it was. */

@@ -4,7 +4,7 @@ import type { DemoEvent } from "./demoRecords";
 import { dateOnly, iso } from "./demoTime";
 import { applyEventAnswers } from "./eventForm";
 import { buildEventQuestions } from "./eventQuestions";
-import { demoHome, findEvent, isMe, isMine } from "./eventViews";
+import { demoHome, findEvent, isMine } from "./eventViews";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
 import { failure, ok } from "./replies";
@@ -79,7 +79,7 @@ export function deleteEvent(db: MockDb, eventId: string): JsonMap {
 export function joinEvent(db: MockDb, eventId: string): JsonMap {
   const event = findEvent(db, eventId);
   if (!event) return failure("Event not found");
-  event.joinRequests = event.joinRequests.filter((r) => !isMe(db, r.userId));
+  event.joinRequests = event.joinRequests.filter((r) => !db._isMe(r.userId));
   event.joinRequests.push({
     _id: db._newId(Kind.joinRequest),
     userId: db.currentUserId,
@@ -93,8 +93,8 @@ export function joinEvent(db: MockDb, eventId: string): JsonMap {
 export function leaveEvent(db: MockDb, eventId: string): JsonMap {
   const event = findEvent(db, eventId);
   if (event) {
-    event.memberIds = event.memberIds.filter((id) => !isMe(db, id));
-    event.joinRequests = event.joinRequests.filter((r) => !isMe(db, r.userId));
+    event.memberIds = event.memberIds.filter((id) => !db._isMe(id));
+    event.joinRequests = event.joinRequests.filter((r) => !db._isMe(r.userId));
   }
   return ok(undefined, "You left the event");
 }

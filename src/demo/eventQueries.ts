@@ -9,7 +9,6 @@ import {
   geoPoint,
   hasMe,
   isExpired,
-  isMe,
   isMine,
   pendingCount,
   visiblePendingCount,
@@ -64,7 +63,7 @@ export function eventDetails(db: MockDb, eventId: string): JsonMap {
       answers: eventAnswers(event),
       isCreator: mine,
       isMember: hasMe(db, event.memberIds),
-      hasPendingRequest: event.joinRequests.some((r) => isMe(db, r.userId) && r.status === "pending"),
+      hasPendingRequest: event.joinRequests.some((r) => db._isMe(r.userId) && r.status === "pending"),
       isExpired: isExpired(db, event),
       joinRequests: mine
         ? event.joinRequests.map((r) => ({

@@ -15,17 +15,13 @@ import type { MockDb } from "./MockDb";
 /** The demo home point: the user's reported location and a new event's default place. */
 export const demoHome = { lat: 24.7136, lng: 46.6753 } as const;
 
-export function isMe(db: MockDb, id: unknown): boolean {
-  return db._isMe(id);
-}
-
 /** I am a member when any member id is mine; a value that is not a list has no members. */
 export function hasMe(db: MockDb, ids: unknown): boolean {
-  return Array.isArray(ids) && ids.some((id) => isMe(db, id));
+  return Array.isArray(ids) && ids.some((id) => db._isMe(id));
 }
 
 export function isMine(db: MockDb, event: DemoEvent): boolean {
-  return isMe(db, event.creatorId);
+  return db._isMe(event.creatorId);
 }
 
 export function pendingCount(event: DemoEvent): number {
