@@ -9,16 +9,25 @@ type Language = "en" | "ar";
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const fakeCamera = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
 const tables = { en: en_US, ar: ar_SA };
+const riyadh = { latitude: 24.7136, longitude: 46.6753 };
 
 /** `cameraPage`: a page of a browser with Chromium's fake camera and the camera permission. */
 const test = base.extend<{ cameraPage: Page }>({
   cameraPage: async ({ playwright, baseURL, viewport }, use) => {
     const browser = await playwright.chromium.launch({ executablePath, args: fakeCamera });
-    const context = await browser.newContext({ baseURL, viewport, permissions: ["camera"] });
+    const context = await browser.newContext({
+      baseURL,
+      viewport,
+      permissions: ["camera", "geolocation"],
+      geolocation: riyadh,
+    });
     await use(await context.newPage());
     await browser.close();
   },
 });
+
+// With location allowed, the setup's first frame asks nothing; one test below runs without it.
+test.use({ permissions: ["geolocation"], geolocation: riyadh });
 
 /** A small JPEG-typed picture for the gallery's file input. */
 const photo = (name: string) => ({ name, mimeType: "image/png", buffer: pngBytes });
@@ -190,13 +199,6 @@ test.describe("profile setup with a camera", () => {
       await submitAndCheckSaved(page, language);
     });
   }
-
-  test("refuses the next step until the required answers are given", async ({ page }) => {
-    await signInAsNewMember(page, "en");
-    await setup(page).getByRole("button", { name: "Next", exact: true }).click();
-    await expect(page.getByText(/Please fill required fields/)).toBeVisible();
-    await expect(page.getByTestId("step-counter")).toHaveText("1/4");
-  });
 });
 
 test.describe("profile setup without a camera", () => {
@@ -206,5 +208,25 @@ test.describe("profile setup without a camera", () => {
     await answerEveryStep(page, "en");
     await takeSelfie(page, "en", false);
     await submitAndCheckSaved(page, "en");
+  });
+});
+
+test.describe("profile setup without location access", () => {
+  test.use({ permissions: [] });
+
+  test("asks for the location once, refuses a step left empty and asks twice before leaving", async ({
+    page,
+  }) => {
+    await signInAsNewMember(page, "en");
+    await page.clock.runFor(500);
+    await expect(page.getByTestId("location-prompt")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("location-prompt")).toBeHidden();
+    await setup(page).getByRole("button", { name: "Next", exact: true }).click();
+    await expect(page.getByText(/Please fill required fields/)).toBeVisible();
+    await expect(page.getByTestId("step-counter")).toHaveText("1/4");
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Press back again to exit")).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/route_profile_setup");
   });
 });
