@@ -2,12 +2,11 @@ import { toText } from "../models/json";
 import { Kind, oid } from "./demoIds";
 import type { JsonMap } from "./demoRecords";
 import { iso } from "./demoTime";
+import { demoHome } from "./eventViews";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
 import { failure, ok } from "./replies";
-
-/** The national number that signs in to the seeded own account; any other signs in to the new member. */
-export const demoPhoneNumber = "540918273";
+import { ownUserPhone } from "./seedPeople";
 
 /** Eleven characters before the user id; nothing reads the token back. */
 const tokenPrefix = "kivora-demo";
@@ -28,7 +27,8 @@ export function verifyOtp(db: MockDb, body: JsonMap): JsonMap {
   const code = db.deps.demoOtpCode();
   if (textOrUndefined(body.otp) !== code) return failure(`Wrong code. In the demo use ${code}.`);
   const phone = textOrUndefined(body.phone) ?? db.pendingPhone ?? "";
-  const accountId = phone === demoPhoneNumber ? MockData.meId : MockData.newMemberId;
+  // The seeded own user's number signs in to that account; any other to the new member.
+  const accountId = phone === ownUserPhone ? MockData.meId : MockData.newMemberId;
   db.sessionUserId = accountId;
   const account = db.users.get(accountId);
   if (account) account.phone = phone;
@@ -114,9 +114,6 @@ export function setActivity(db: MockDb, visible: boolean): JsonMap {
   db.activityVisible = visible;
   return activity(db);
 }
-
-/** The fixed demo home point, also the default place of a created event. */
-export const demoHome = { lat: 24.7136, lng: 46.6753 } as const;
 
 export function location(db: MockDb): JsonMap {
   return ok({

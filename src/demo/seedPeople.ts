@@ -181,6 +181,9 @@ const peopleTable: PersonRow[] = [
 /** The seeded own user's display name; the conversations greet her by its first word. */
 export const ownUserName = "Layla Rahman";
 
+/** The seeded own user's national number, the one that signs in to her account. */
+export const ownUserPhone = "540918273";
+
 export function personId(n: number): string {
   return oid(Kind.person, n);
 }
@@ -253,7 +256,7 @@ export function buildMe(time: DemoTime, id: string): DemoUser {
     smoking: "No",
     activityStatus: true,
     lastSeenAt: iso(time.ago({ minutes: 1 })),
-    phone: "540918273",
+    phone: ownUserPhone,
     isCompleted: true,
   };
 }
