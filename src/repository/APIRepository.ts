@@ -28,13 +28,12 @@ import { ReportQuestionResponse } from "../models/report/report_question_model";
 import type { DioClient } from "./DioClient";
 import { baseUrl } from "./endpoint";
 import { NetworkExceptions } from "./NetworkExceptions";
+import { RepositoryError } from "./RepositoryError";
+
+export { RepositoryError };
+
 import { PageTexts } from "./pageTexts";
 import { withServerFallback } from "./serverFallback";
-
-/** The error every operation fails with: its message is the user-facing text. */
-export class RepositoryError extends Error {
-  override readonly name = "RepositoryError";
-}
 
 export interface DemoSignInHints {
   memberPhone: string;

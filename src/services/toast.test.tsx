@@ -6,6 +6,7 @@ import { navigator } from "../core/navigator";
 import { OverlayHost } from "../core/OverlayHost";
 import { overlays } from "../core/overlays";
 import { translations } from "../core/translations";
+import { RepositoryError } from "../repository/RepositoryError";
 import { renderForTest } from "../widgets/renderForTest";
 import { getErrorMessage, showErrorToast, showToast } from "./toast";
 
@@ -98,6 +99,7 @@ describe("error toasts", () => {
     expect(getErrorMessage("Already blocked")).toBe("Already blocked");
     expect(getErrorMessage("")).toBe("");
     expect(getErrorMessage(new TypeError("x is not a function"))).toBe("something_went_wrong");
+    expect(getErrorMessage(new RepositoryError("No Internet Connection"))).toBe("No Internet Connection");
   });
 
   it("shows nothing for an empty failure text", () => {

@@ -3,6 +3,7 @@ import { navigator } from "../core/navigator";
 import { type OverlayHandle, overlays } from "../core/overlays";
 import { translations } from "../core/translations";
 import { NetworkExceptions } from "../repository/NetworkExceptions";
+import { RepositoryError } from "../repository/RepositoryError";
 import { ToastBanner, ToastPill } from "./ToastViews";
 import { planToast } from "./toastPlan";
 
@@ -45,6 +46,8 @@ export function showToast(message?: string | null): void {
 /** A failure as the user should read it: a text stays as it is, anything else is mapped. */
 export function getErrorMessage(error: unknown): string {
   if (typeof error === "string") return error;
+  // A repository failure already carries its translated text.
+  if (error instanceof RepositoryError) return error.message;
   return NetworkExceptions.getDioException(error);
 }
 

@@ -11,7 +11,8 @@ import {
 } from "../../platform/keyValueStore";
 import { createMemorySecureStore, installSecureStore } from "../../platform/secureStore";
 import { AppRoutes } from "../../route/AppRoutes";
-import { type SignInFeedback, signInErrorMessage } from "./signInFeedback";
+import { getErrorMessage } from "../../services/toast";
+import type { SignInFeedback } from "./signInFeedback";
 
 const Page = () => null;
 const pages: RoutePage[] = Object.values(AppRoutes).map((name) => ({ name, page: Page }));
@@ -63,6 +64,6 @@ export function createFeedbackRecorder(): SignInFeedback & {
     errorToast(error) {
       this.toast(this.errorMessage(error));
     },
-    errorMessage: signInErrorMessage,
+    errorMessage: getErrorMessage,
   };
 }

@@ -1,6 +1,5 @@
-import { RepositoryError } from "../../repository/APIRepository";
 import { CustomLoader } from "../../services/CustomLoader";
-import { getErrorMessage, showToast } from "../../services/toast";
+import { getErrorMessage, showErrorToast, showToast } from "../../services/toast";
 
 /** The loader and the toasts, as the sign-in controllers use them (tests record them instead). */
 export interface SignInFeedback {
@@ -12,10 +11,6 @@ export interface SignInFeedback {
   errorMessage(error: unknown): string;
 }
 
-// A repository failure already carries the text to show; anything else is mapped.
-export const signInErrorMessage = (error: unknown): string =>
-  error instanceof RepositoryError ? error.message : getErrorMessage(error);
-
 export const appFeedback: SignInFeedback = {
   get isLoaderShowing() {
     return CustomLoader.isShowing;
@@ -23,9 +18,6 @@ export const appFeedback: SignInFeedback = {
   showLoader: () => CustomLoader.show(),
   dismissLoader: () => CustomLoader.dismiss(),
   toast: (text) => showToast(text),
-  errorToast(error) {
-    const message = signInErrorMessage(error);
-    if (message !== "") showToast(message);
-  },
-  errorMessage: signInErrorMessage,
+  errorToast: (error) => showErrorToast(error),
+  errorMessage: getErrorMessage,
 };
