@@ -232,10 +232,7 @@ export function buildPeople(time: DemoTime): DemoUser[] {
 }
 
 export function buildMe(time: DemoTime, id: string): DemoUser {
-  const initials = ownUserName
-    .split(" ")
-    .map((word) => word[0].toUpperCase())
-    .join("");
+  const initials = seedInitials(ownUserName);
   return {
     _id: id,
     name: ownUserName,
