@@ -1,4 +1,4 @@
-import { toText } from "../models/json";
+import { asText, read } from "../models/json";
 import { Kind, oid } from "./demoIds";
 import type { JsonMap } from "./demoRecords";
 import { iso } from "./demoTime";
@@ -13,20 +13,16 @@ const tokenPrefix = "kivora-demo";
 
 export const supportEmail = "support@kivora.example";
 
-function textOrUndefined(value: unknown): string | undefined {
-  return value == null ? undefined : toText(value);
-}
-
 export function login(db: MockDb, body: JsonMap): JsonMap {
-  const phone = textOrUndefined(body.phone);
+  const phone = read(body, "phone", asText);
   db.pendingPhone = phone;
   return ok({ phone: phone ?? null }, `OTP sent. Demo code: ${db.deps.demoOtpCode()}`);
 }
 
 export function verifyOtp(db: MockDb, body: JsonMap): JsonMap {
   const code = db.deps.demoOtpCode();
-  if (textOrUndefined(body.otp) !== code) return failure(`Wrong code. In the demo use ${code}.`);
-  const phone = textOrUndefined(body.phone) ?? db.pendingPhone ?? "";
+  if (read(body, "otp", asText) !== code) return failure(`Wrong code. In the demo use ${code}.`);
+  const phone = read(body, "phone", asText) ?? db.pendingPhone ?? "";
   // The seeded own user's number signs in to that account; any other to the new member.
   const accountId = phone === ownUserPhone ? MockData.meId : MockData.newMemberId;
   db.sessionUserId = accountId;

@@ -1,9 +1,7 @@
-import { isJsonMap, type JsonMap, toText } from "../models/json";
+import { asText, isJsonMap, type JsonMap, read, toText } from "../models/json";
 import type { DemoEvent } from "./demoRecords";
 import { dateOnly, parseIsoDate } from "./demoTime";
 import { EventQuestionText as Q } from "./eventQuestions";
-
-const textOf = (value: unknown): string | undefined => (value == null ? undefined : toText(value));
 
 function numberOf(item: JsonMap, key: string): number | undefined {
   const value = item[key];
@@ -20,7 +18,7 @@ function optionsOf(item: JsonMap): string[] | undefined {
 }
 
 function applyAnswer(event: DemoEvent, key: string, item: JsonMap): void {
-  const text = textOf(item.answerText);
+  const text = read(item, "answerText", asText);
   const options = optionsOf(item);
   switch (key) {
     case Q.title:
@@ -33,7 +31,7 @@ function applyAnswer(event: DemoEvent, key: string, item: JsonMap): void {
       event.description = text ?? "";
       return;
     case Q.date: {
-      const answer = textOf(item.answerDate);
+      const answer = read(item, "answerDate", asText);
       const parsed = answer === undefined ? undefined : parseIsoDate(answer);
       if (parsed) {
         event.dateTime = parsed.time;
@@ -80,8 +78,8 @@ export function applyEventAnswers(
   if (!Array.isArray(list)) throw new TypeError('"answers" must be a list');
   for (const item of list) {
     if (!isJsonMap(item)) continue;
-    const id = textOf(item.questionId);
-    const key = (id === undefined ? undefined : texts.get(id)) ?? textOf(item.question);
+    const id = read(item, "questionId", asText);
+    const key = (id === undefined ? undefined : texts.get(id)) ?? read(item, "question", asText);
     if (key !== undefined) applyAnswer(event, key, item);
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, toText } from "../models/json";
+import { asText, type JsonMap, read } from "../models/json";
 import { Kind } from "./demoIds";
 import type { DemoEvent } from "./demoRecords";
 import { dateOnly, iso } from "./demoTime";
@@ -101,7 +101,7 @@ export function leaveEvent(db: MockDb, eventId: string): JsonMap {
 
 /** Any status text is stored; only "accepted" makes the requester a member. */
 export function handleRequest(db: MockDb, requestId: string, body: JsonMap): JsonMap {
-  const status = body.status == null ? "accepted" : toText(body.status);
+  const status = read(body, "status", asText) ?? "accepted";
   for (const event of db.events) {
     const request = event.joinRequests.find((r) => r._id === requestId);
     if (!request) continue;

@@ -1,4 +1,4 @@
-import { toText } from "../models/json";
+import { asText, readFirst } from "../models/json";
 import type { JsonMap } from "./demoRecords";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
@@ -23,8 +23,8 @@ export function purpose(db: MockDb): JsonMap {
 
 /** Takes "selectedOption", else the dialog's "option"; any text is accepted. */
 export function savePurpose(db: MockDb, body: JsonMap): JsonMap {
-  const choice = body.selectedOption ?? body.option;
-  if (choice != null) db.purposeChoice = toText(choice);
+  const choice = readFirst(body, ["selectedOption", "option"], asText);
+  if (choice !== undefined) db.purposeChoice = choice;
   return ok({ questionId: purposeQuestionId, selectedOption: db.purposeChoice }, "Saved");
 }
 

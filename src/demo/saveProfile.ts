@@ -1,5 +1,5 @@
 import { debugPrint } from "../core/log";
-import { isJsonMap, toText } from "../models/json";
+import { asText, isJsonMap, read, textListOrAbsent } from "../models/json";
 import { User } from "../models/user/user_model";
 import type { DemoUser, JsonMap } from "./demoRecords";
 import { ageAt, parseIsoDate } from "./demoTime";
@@ -26,16 +26,15 @@ interface ReadAnswer {
   questionId: unknown;
   text?: string;
   list?: string[];
-  date: unknown;
+  date?: string;
 }
 
 function readAnswer(answer: JsonMap): ReadAnswer {
-  const listOf = (value: unknown) => (Array.isArray(value) ? value.map(toText) : undefined);
   return {
     questionId: answer.questionId,
-    text: answer.answerText == null ? undefined : toText(answer.answerText),
-    list: listOf(answer.answerOptions) ?? listOf(answer.answerImages),
-    date: answer.answerDate,
+    text: read(answer, "answerText", asText),
+    list: read(answer, "answerOptions", textListOrAbsent) ?? read(answer, "answerImages", textListOrAbsent),
+    date: read(answer, "answerDate", asText),
   };
 }
 
@@ -68,10 +67,9 @@ const appliers = new Map<string, Apply>([
   [
     qDob,
     (record, { date }, db) => {
-      if (date == null) return;
-      const text = toText(date);
-      record.birthday = text;
-      const parsed = parseIsoDate(text);
+      if (date === undefined) return;
+      record.birthday = date;
+      const parsed = parseIsoDate(date);
       if (parsed) record.age = ageAt(parsed.date, db.time.now);
     },
   ],
