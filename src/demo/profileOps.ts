@@ -1,4 +1,5 @@
-import type { DemoUser, JsonMap } from "./demoRecords";
+import { personRecord } from "./deckOps";
+import type { JsonMap } from "./demoRecords";
 import { iso } from "./demoTime";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
@@ -21,19 +22,13 @@ import {
 } from "./questionCatalogues";
 import { failure, ok } from "./replies";
 
-function userOf(db: MockDb, userId: string): DemoUser {
-  const user = db.users.get(userId);
-  if (!user) throw new Error(`[MockDb] unknown user ${userId}`);
-  return user;
-}
-
 function isCurrent(db: MockDb, userId: string): boolean {
   return userId === db.currentUserId || userId === db.sessionUserId;
 }
 
 /** The account record a server would send for a user. */
 export function userJson(db: MockDb, userId: string): JsonMap {
-  const u = userOf(db, userId);
+  const u = personRecord(db, userId);
   const current = isCurrent(db, userId);
   const isNewMember = userId === MockData.newMemberId;
   return {
@@ -75,7 +70,7 @@ const one = (value: string | undefined): string[] => (value === undefined ? [] :
 
 /** A user's answers to the profile questions, in catalogue order; none before a name is saved. */
 export function answersFor(db: MockDb, userId: string): JsonMap[] {
-  const u = userOf(db, userId);
+  const u = personRecord(db, userId);
   if (u.name == null) return [];
   const photos = [...(u.profileImages ?? [])];
   const rows: [string, AnswerValue][] = [
