@@ -1,6 +1,6 @@
 import { debugPrint } from "../core/log";
 import { personRecord } from "./deckOps";
-import type { DemoEvent, DemoMessage, JsonMap } from "./demoRecords";
+import type { DemoEvent, DemoMessage, DemoUser, JsonMap } from "./demoRecords";
 import { hasMe, isMine } from "./eventViews";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
@@ -61,6 +61,15 @@ export function withMe(db: MockDb, message: DemoMessage): DemoMessage {
 
 // ---- chat list ----
 
+/** How a person looks in the chat list: picture and presence. */
+function presenceOf(person: DemoUser): JsonMap {
+  return {
+    selfie: person.selfie ?? null,
+    activityStatus: person.activityStatus ?? null,
+    lastSeenAt: person.lastSeenAt ?? null,
+  };
+}
+
 function nameMatches(needle: string, name: unknown): boolean {
   if (needle === "") return true;
   return (typeof name === "string" ? name : "").toLowerCase().includes(needle);
@@ -101,11 +110,7 @@ export function chatScreen(db: MockDb, search?: string | null): JsonMap {
     const matchId = db._matchIdOf(id);
     if (matchId === undefined) throw new Error(`[MockDb] no match id for ${id}`);
     if (!nameMatches(needle, person.name)) continue;
-    const shown = {
-      selfie: person.selfie ?? null,
-      activityStatus: person.activityStatus ?? null,
-      lastSeenAt: person.lastSeenAt ?? null,
-    };
+    const shown = presenceOf(person);
     const last = db.conversations.get(matchId)?.at(-1);
     if (!last) {
       newMatches.push({
@@ -153,9 +158,7 @@ export function chatScreen(db: MockDb, search?: string | null): JsonMap {
       matchId: null,
       partnerId: id,
       name: person.name ?? null,
-      selfie: person.selfie ?? null,
-      activityStatus: person.activityStatus ?? null,
-      lastSeenAt: person.lastSeenAt ?? null,
+      ...presenceOf(person),
       isLiked: true,
       isBlocked: false,
       isDeleted: false,
