@@ -1,6 +1,7 @@
 import type { User } from "../models/user/user_model";
 import { createMemoryTempFiles } from "../platform/tempFiles";
 import { MockDb } from "./MockDb";
+import { globalTimers } from "./mockDbDefaults";
 import { type DemoSessionStore, fallbackDemoOtpCode, type MockDbDeps } from "./mockDbDeps";
 
 /** A local time, so local calendar dates come out the same in every time zone. */
@@ -33,10 +34,7 @@ export function createTestMockDb(overrides: Partial<MockDbDeps> = {}): MockDb {
   return new MockDb({
     now: () => new Date(testTimeBase),
     random: sequenceRandom(),
-    timers: {
-      setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-      clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
-    },
+    timers: globalTimers,
     session: memorySession(),
     files: (() => {
       const files = createMemoryTempFiles();
