@@ -49,6 +49,26 @@ async function demoBackend(): Promise<MockDb> {
   return MockDb.instance;
 }
 
+/** Waits the demo backend's delay, runs the operation and parses its reply. */
+async function runDemo<T>(
+  operation: (db: MockDb) => JsonMap | Promise<JsonMap>,
+  parse: (reply: JsonMap) => T,
+  delayMs?: number,
+): Promise<T> {
+  const db = await demoBackend();
+  await db.delay(delayMs);
+  return parse(await operation(db));
+}
+
+/** Any failure of the work becomes a `RepositoryError` carrying the user-facing text. */
+async function reported<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw new RepositoryError(NetworkExceptions.getDioException(error));
+  }
+}
+
 /**
  * The one gateway to the backend: every operation waits the demo backend's delay, calls it, and parses
  * the reply (or hands the map back). Any failure becomes the translated text of `NetworkExceptions`;
@@ -71,18 +91,12 @@ export class APIRepository {
   }
 
   /** Runs one demo operation after its delay; `parse` turns the reply into the result. */
-  protected async call<T>(
+  protected call<T>(
     operation: (db: MockDb) => JsonMap | Promise<JsonMap>,
     parse: (reply: JsonMap) => T,
     delayMs?: number,
   ): Promise<T> {
-    try {
-      const db = await demoBackend();
-      await db.delay(delayMs);
-      return parse(await operation(db));
-    } catch (error) {
-      throw new RepositoryError(NetworkExceptions.getDioException(error));
-    }
+    return reported(() => runDemo(operation, parse, delayMs));
   }
 
   private map(operation: (db: MockDb) => JsonMap | Promise<JsonMap>, delayMs?: number): Promise<JsonMap> {
@@ -208,24 +222,18 @@ export class APIRepository {
     return this.dioClientLoad;
   }
 
-  private async withServer<T>(
+  private withServer<T>(
     operation: (db: MockDb) => JsonMap,
     parse: (reply: JsonMap) => T,
     server: (client: DioClient) => Promise<unknown>,
   ): Promise<T> {
-    try {
-      return await withServerFallback(
-        async () => {
-          const db = await demoBackend();
-          await db.delay();
-          return parse(operation(db));
-        },
+    return reported(() =>
+      withServerFallback(
+        () => runDemo(operation, parse),
         async () => server(await this.dioClient()),
         parse,
-      );
-    } catch (error) {
-      throw new RepositoryError(NetworkExceptions.getDioException(error));
-    }
+      ),
+    );
   }
 
   // ---- events ----
