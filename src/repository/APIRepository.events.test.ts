@@ -1,51 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { translations } from "../core/translations";
+import { describe, expect, it, vi } from "vitest";
 import { Kind, oid } from "../demo/demoIds";
-import { MockDb } from "../demo/MockDb";
+import type { MockDb } from "../demo/MockDb";
 import { createTestMockDb, sequenceRandom } from "../demo/mockDbFixture";
 import { MessageResponseModel } from "../models/common/message_response_model";
 import { GetAllEventModal } from "../models/events/get_all_event_modal";
 import { MatchingPurposeResponse, SaveMatchingPurposeResponse } from "../models/home/matching_purpose_model";
-import { installDeviceInfo } from "../platform/deviceInfo";
 import { en_US } from "../translation/en_US";
 import { APIRepository, RepositoryError } from "./APIRepository";
+import { settle, setUpRepositoryTests } from "./apiRepositoryFixture";
 import type { DioClient } from "./DioClient";
 import { HttpException, SocketException } from "./platformExceptions";
 
 let db: MockDb;
 
-beforeEach(() => {
-  installDeviceInfo({ read: async () => ({ model: "test", osVersion: "", id: "d" }) });
-  translations.setTable("en_US", en_US);
-  vi.useFakeTimers();
+setUpRepositoryTests(() => {
   // 0.5 draws a delay of 450 + 225 ms for every call.
   db = createTestMockDb({ random: sequenceRandom([0.5]) });
-  MockDb.install(db);
-});
-afterEach(() => {
-  MockDb.install(undefined);
-  vi.useRealTimers();
+  return db;
 });
 
 const repo = () => APIRepository.instance;
 const eventId = (n: number) => oid(Kind.event, n);
-
-/** Settles a repository call under fake timers and reports when it settled. */
-async function settle<T>(promise: Promise<T>): Promise<{ at: number; value?: T; error?: unknown }> {
-  const start = Date.now();
-  let outcome: { at: number; value?: T; error?: unknown } | undefined;
-  promise.then(
-    (value) => {
-      outcome = { at: Date.now() - start, value };
-    },
-    (error: unknown) => {
-      outcome = { at: Date.now() - start, error };
-    },
-  );
-  for (let i = 0; i < 3000 && !outcome; i++) await vi.advanceTimersByTimeAsync(1);
-  if (!outcome) throw new Error("call never settled");
-  return outcome;
-}
 
 const messageOf = (error: unknown) => {
   expect(error).toBeInstanceOf(RepositoryError);

@@ -1,40 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { translations } from "../core/translations";
+import { describe, expect, it, vi } from "vitest";
 import { MockDb } from "../demo/MockDb";
-import { createTestMockDb } from "../demo/mockDbFixture";
-import { installDeviceInfo } from "../platform/deviceInfo";
 import { en_US } from "../translation/en_US";
 import { APIRepository, RepositoryError } from "./APIRepository";
+import { settle, setUpRepositoryTests } from "./apiRepositoryFixture";
 
-beforeEach(() => {
-  installDeviceInfo({ read: async () => ({ model: "test", osVersion: "", id: "d" }) });
-  translations.setTable("en_US", en_US);
-  vi.useFakeTimers();
-  MockDb.install(createTestMockDb());
-});
-afterEach(() => {
-  MockDb.install(undefined);
-  vi.useRealTimers();
-});
+setUpRepositoryTests();
 
 const repo = () => APIRepository.instance;
-
-/** Settles a repository call under fake timers and reports when it settled. */
-async function settle<T>(promise: Promise<T>): Promise<{ at: number; value?: T; error?: unknown }> {
-  const start = Date.now();
-  let outcome: { at: number; value?: T; error?: unknown } | undefined;
-  promise.then(
-    (value) => {
-      outcome = { at: Date.now() - start, value };
-    },
-    (error: unknown) => {
-      outcome = { at: Date.now() - start, error };
-    },
-  );
-  for (let i = 0; i < 2000 && !outcome; i++) await vi.advanceTimersByTimeAsync(1);
-  if (!outcome) throw new Error("call never settled");
-  return outcome;
-}
 
 describe("APIRepository", () => {
   it("waits the demo delay, then parses the reply", async () => {
