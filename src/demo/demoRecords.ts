@@ -56,8 +56,8 @@ export interface DemoJoinRequest {
   createdAt: string;
 }
 
-/** A seeded event as its template gives it; person numbers, 0 being the own user. */
-export interface DemoEventSeed {
+/** What a seeded and a stored event both hold. */
+interface DemoEventFields {
   n: number;
   _id: string;
   title: string;
@@ -70,33 +70,25 @@ export interface DemoEventSeed {
   lat: number;
   lng: number;
   banner: string;
-  creator: number;
-  members: number[];
-  /** Person number and status, in the seed's order. */
-  requests: [number, string][];
   max: number;
   createdAt: string;
 }
 
+/** A seeded event as its template gives it; person numbers, 0 being the own user. */
+export interface DemoEventSeed extends DemoEventFields {
+  creator: number;
+  members: number[];
+  /** Person number and status, in the seed's order. */
+  requests: [number, string][];
+}
+
 /** A stored event; created events carry no seed fields of their own. */
-export interface DemoEvent extends Partial<Pick<DemoEventSeed, "creator" | "members" | "requests">> {
-  n: number;
-  _id: string;
-  title: string;
-  category: string;
-  description: string;
-  date: string;
-  dateTime: Date;
-  time: string;
-  place: string;
-  lat: number;
-  lng: number;
-  banner: string;
+export interface DemoEvent
+  extends DemoEventFields,
+    Partial<Pick<DemoEventSeed, "creator" | "members" | "requests">> {
   creatorId: string;
   memberIds: string[];
   joinRequests: DemoJoinRequest[];
-  max: number;
-  createdAt: string;
 }
 
 export interface DemoNotificationSeed {
