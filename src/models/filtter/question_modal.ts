@@ -1,16 +1,17 @@
 import {
+  asText,
   bool,
   type Fields,
   int,
   type JsonMap,
   listOf,
+  looseInt,
   object,
   orNull,
-  parseInteger,
   read,
   readFirst,
   string,
-  toText,
+  textListOrAbsent,
 } from "../json";
 
 export type ApiType = "number" | "checkbox" | "dropdown" | "tags" | "multi-select" | "boolean" | "text";
@@ -105,13 +106,6 @@ export class FilterResponseModal {
   }
 }
 
-/** A number's whole part, or a whole number written as text. */
-function wholeNumber(value: unknown): number | undefined {
-  if (value == null) return undefined;
-  if (typeof value === "number") return Math.trunc(value);
-  return parseInteger(toText(value));
-}
-
 /** "0" and blanks mean a range the user never set. */
 const isSetValue = (text: string | undefined): boolean => text !== undefined && text !== "" && text !== "0";
 
@@ -131,15 +125,15 @@ export class UserAnswerModal {
   }
 
   static fromJson(json: JsonMap): UserAnswerModal {
-    const rawValue = json.value == null ? undefined : toText(json.value);
+    const rawValue = read(json, "value", asText);
     const trimmed = rawValue?.trim();
     const value = isSetValue(trimmed) ? trimmed : rawValue;
-    const min = wholeNumber(json.min);
-    const max = wholeNumber(json.max);
+    const min = read(json, "min", looseInt);
+    const max = read(json, "max", looseInt);
     return new UserAnswerModal({
       question: read(json, "question", string),
       type: readFirst(json, ["type", "fieldType"], string),
-      values: Array.isArray(json.values) ? json.values.map(toText) : [],
+      values: read(json, "values", textListOrAbsent) ?? [],
       value,
       min,
       max,
