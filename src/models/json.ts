@@ -226,11 +226,6 @@ export function objectOrEmpty<T>(fromJson: (json: JsonMap) => T): ValueReader<T>
   return (value) => fromJson(isJsonMap(value) ? value : {});
 }
 
-/** A list read item by item; anything else gives an empty list. */
-export function listOrEmpty<T>(item: ValueReader<T>): ValueReader<T[]> {
-  return (value, where) => (Array.isArray(value) ? (listOf(item)(value, where) ?? []) : []);
-}
-
 // ---- writing ----
 
 /** The value to write for a field: absent becomes null. */
