@@ -1,7 +1,6 @@
 import { debugPrint } from "../core/log";
 import { type PaintContext, paintPlan, renderDemoArt } from "./demoArtPainter";
 import {
-  type DemoGradient,
   demoArtBoxSize,
   gradientFor,
   isDemoUrl,
@@ -94,10 +93,7 @@ export const DemoArt = {
   uploadedFileUrl,
   pixelSize,
   boxSize: demoArtBoxSize,
-
-  gradientFor(url: string): DemoGradient {
-    return gradientFor(url);
-  },
+  gradientFor,
 
   /** A CSS background of the reference's gradient, for the box shown until the picture arrives. */
   cssGradientFor(url: string): string {
@@ -119,9 +115,9 @@ export const DemoArt = {
     return renderDemoArt(url, size.width, size.height);
   },
 
-  /** Loads a painted picture into the cache ahead of time; uploads with a copy need nothing. */
+  /** Loads a painted picture into the cache ahead of time; an upload with a copy paints nothing. */
   async precache(url: string, size: Size, pixelRatio: number): Promise<void> {
-    if (!isDemoUrl(url) || uploadedFileUrl(url)) return;
+    if (!isDemoUrl(url)) return;
     await DemoArt.provider(url, size, pixelRatio).load();
   },
 };
