@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createMemoryTempFiles } from "../platform/tempFiles";
 import { DemoArt, DemoArtImageProvider } from "./DemoArt";
 import { MockDb } from "./MockDb";
-import { createTestMockDb } from "./mockDbFixture";
+import { createTestMockDb, uploadOne } from "./mockDbFixture";
 
 afterEach(() => {
   MockDb.install(undefined);
@@ -18,12 +17,9 @@ describe("DemoArt", () => {
   });
 
   it("shows an upload through its temporary copy, and only one this run wrote", async () => {
-    const files = createMemoryTempFiles();
-    const db = createTestMockDb({ files: () => files });
+    const db = createTestMockDb();
     MockDb.install(db);
-    const form = new FormData();
-    form.append("file", new File(["png"], "a.png"));
-    const reference = ((await db.upload(form, false)).data as { path: string }).path;
+    const reference = await uploadOne(db, "a.png");
     expect(DemoArt.uploadedFile(reference)).toBe("tmp/kivora_demo_1026.png");
     expect(DemoArt.uploadedFileUrl(reference)).toBe("memory:tmp/kivora_demo_1026.png");
     expect(await DemoArt.provider(reference, { width: 10, height: 10 }, 1).load()).toEqual({

@@ -44,3 +44,10 @@ export function createTestMockDb(overrides: Partial<MockDbDeps> = {}): MockDb {
     ...overrides,
   });
 }
+
+/** Uploads one small file to `db` and gives the reference its reply names. */
+export async function uploadOne(db: MockDb, fileName: string): Promise<string> {
+  const form = new FormData();
+  form.append("file", new File(["png"], fileName));
+  return ((await db.upload(form, false)).data as { path: string }).path;
+}

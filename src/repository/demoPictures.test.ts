@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DemoArt } from "../demo/DemoArt";
 import { MockDb } from "../demo/MockDb";
-import { createTestMockDb } from "../demo/mockDbFixture";
-import { createMemoryTempFiles } from "../platform/tempFiles";
+import { createTestMockDb, uploadOne } from "../demo/mockDbFixture";
 import { DemoPictures } from "./demoPictures";
 
 afterEach(() => {
@@ -15,20 +14,18 @@ describe("DemoPictures", () => {
     expect(DemoPictures.isDemoUrl("https://cdn.example/a.png")).toBe(false);
   });
 
-  it("sizes a picture as the painter does", () => {
+  it("sizes a picture in the painter's raster steps", () => {
     const size = { width: 100, height: 60 };
     const picture = DemoPictures.provider("demo-assets/avatar/1/A/0", size, 3);
     const painted = DemoArt.provider("demo-assets/avatar/1/A/0", size, 3);
+    expect([picture.width, picture.height]).toEqual([384, 256]);
     expect([picture.width, picture.height]).toEqual([painted.width, painted.height]);
   });
 
   it("shows an upload of this run through its temporary copy", async () => {
-    const files = createMemoryTempFiles();
-    const db = createTestMockDb({ files: () => files });
+    const db = createTestMockDb();
     MockDb.install(db);
-    const form = new FormData();
-    form.append("file", new File(["png"], "a.png"));
-    const reference = ((await db.upload(form, false)).data as { path: string }).path;
+    const reference = await uploadOne(db, "a.png");
     await expect(DemoPictures.uploadedFileUrl(reference)).resolves.toBe("memory:tmp/kivora_demo_1026.png");
     await expect(DemoPictures.provider(reference, { width: 10, height: 10 }, 1).load()).resolves.toEqual({
       src: "memory:tmp/kivora_demo_1026.png",
