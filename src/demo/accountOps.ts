@@ -11,7 +11,7 @@ import { ownUserPhone } from "./seedPeople";
 /** Eleven characters before the user id; nothing reads the token back. */
 const tokenPrefix = "kivora-demo";
 
-export const supportEmail = "support@kivora.example";
+const supportEmail = "support@kivora.example";
 
 export function login(db: MockDb, body: JsonMap): JsonMap {
   const phone = read(body, "phone", asText);

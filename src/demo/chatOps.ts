@@ -16,8 +16,8 @@ export const cannedReplies = [
   "Love that idea.",
 ] as const;
 
-export const echoDelayMs = 250;
-export const replyDelayMs = { base: 1800, spread: 1400 } as const;
+const echoDelayMs = 250;
+const replyDelayMs = { base: 1800, spread: 1400 } as const;
 
 /** Receives each delivered message: the echo of the own message, then the other side's reply. */
 export type DeliverMessage = (message: JsonMap) => void;

@@ -7,7 +7,7 @@ export function isDemoUrl(text: string): boolean {
 }
 
 /** The parts of the reference after the first "demo-assets/": kind, gradient, label or glyph, variant. */
-export function referenceParts(url: string): string[] {
+function referenceParts(url: string): string[] {
   const at = url.indexOf(marker);
   return at < 0 ? [] : url.slice(at + marker.length).split("/");
 }
@@ -30,7 +30,7 @@ export const demoGradients: readonly DemoGradient[] = [
   { colors: ["#FBE7E3", "#F2B5B8", "#C77391"], stops: [0, 0.5, 1] },
 ];
 
-export function gradientIndex(n: number): number {
+function gradientIndex(n: number): number {
   return ((n % 5) + 5) % 5;
 }
 
@@ -54,7 +54,7 @@ export type DemoGlyph =
   | "extension"
   | "photo-camera";
 
-export const eventGlyphs: Readonly<Record<string, DemoGlyph>> = {
+const eventGlyphs: Readonly<Record<string, DemoGlyph>> = {
   coffee: "local-cafe",
   padel: "sports-tennis",
   hike: "landscape",

@@ -23,7 +23,7 @@ export const EventQuestionText = {
   banner: "Add banner image",
 } as const;
 
-export const eventCategories = ["Coffee", "Sports", "Outdoors", "Books", "Art", "Food", "Games"];
+const eventCategories = ["Coffee", "Sports", "Outdoors", "Books", "Art", "Food", "Games"];
 
 interface EventQuestionRow {
   id: string;

@@ -5,7 +5,7 @@ import { type DemoTime, iso } from "./demoTime";
 export const secAbout = oid(Kind.profileSection, 1);
 export const secInterests = oid(Kind.profileSection, 2);
 export const secValues = oid(Kind.profileSection, 3);
-export const secPhotos = oid(Kind.profileSection, 4);
+const secPhotos = oid(Kind.profileSection, 4);
 
 export const qName = oid(profileQuestionKind(1), 1);
 export const qDob = oid(profileQuestionKind(1), 2);
@@ -22,13 +22,13 @@ export const qSelfie = oid(profileQuestionKind(4), 2);
 
 export const fDistance = oid(Kind.filterQuestion, 1);
 export const fAge = oid(Kind.filterQuestion, 2);
-export const fGender = oid(Kind.filterQuestion, 3);
-export const fInterests = oid(Kind.filterQuestion, 4);
-export const fLanguages = oid(Kind.filterQuestion, 5);
+const fGender = oid(Kind.filterQuestion, 3);
+const fInterests = oid(Kind.filterQuestion, 4);
+const fLanguages = oid(Kind.filterQuestion, 5);
 
 export const purposeQuestionId = oid(Kind.purposeQuestion, 1);
 
-export const interestOptions = [
+const interestOptions = [
   "Padel",
   "Specialty coffee",
   "Startups",

@@ -184,7 +184,7 @@ export const ownUserName = "Layla Rahman";
 /** The seeded own user's national number, the one that signs in to her account. */
 export const ownUserPhone = "540918273";
 
-export function personId(n: number): string {
+function personId(n: number): string {
   return oid(Kind.person, n);
 }
 
