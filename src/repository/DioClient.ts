@@ -10,7 +10,7 @@ import { RetryOnHandshakeErrorInterceptor } from "./RetryOnHandshakeErrorInterce
 import { TokenRefreshInterceptor } from "./TokenRefreshInterceptor";
 
 /** The one server path the app names: the purpose-of-matching read and save. */
-export const matchingPurposePath = "api/user/matching-purpose";
+const matchingPurposePath = "api/user/matching-purpose";
 
 const timeoutMs = 60_000;
 

@@ -9,8 +9,8 @@ const staleMarkers = [
 ];
 const handshakeMarker = "HandshakeException";
 
-export const maxRetries = 2;
-export const retryStepMs = 300;
+const maxRetries = 2;
+const retryStepMs = 300;
 
 type Send = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
 

@@ -55,7 +55,7 @@ export function dioExceptionType(error: AxiosError): DioExceptionType {
 }
 
 /** The failure below the HTTP client, in the app's own terms; the system error otherwise. */
-export function underlyingError(error: AxiosError): unknown {
+function underlyingError(error: AxiosError): unknown {
   const code = codeOf(error);
   const detail = systemCause(error).message ?? error.message;
   switch (code) {

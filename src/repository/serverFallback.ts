@@ -4,10 +4,10 @@ import { FormatException } from "./platformExceptions";
 /** Texts of a failure that says the connection itself broke: the socket and HTTP failure names among them. */
 const networkMarkers = ["Connection closed", "SocketException", "HttpException"];
 
-export const serverFallbackDelayMs = 300;
+const serverFallbackDelayMs = 300;
 
 /** Judged on the failure's text form, which begins with its type name. */
-export function isNetworkFailure(error: unknown): boolean {
+function isNetworkFailure(error: unknown): boolean {
   const text = String(error);
   return networkMarkers.some((marker) => text.includes(marker));
 }
