@@ -52,7 +52,15 @@ import {
 import { answersFor, compatibility, profile, shared, userJson } from "./profileOps";
 import { buildInitialPreferences } from "./questionCatalogues";
 import { ok } from "./replies";
-import { block, blockedList, notifications, report, unblock, unreadCount } from "./safetyOps";
+import {
+  block,
+  blockedList,
+  notificationFrom,
+  notifications,
+  report,
+  unblock,
+  unreadCount,
+} from "./safetyOps";
 import { persistSession, saveProfile } from "./saveProfile";
 import {
   eventChatMinutesAgo,
@@ -284,25 +292,16 @@ export class MockDb {
     for (const [eventN, lines] of eventChatSeeds) this._seedEventChat(eventN, lines);
 
     for (const seed of data.notifications()) {
-      const senderId = this._pid(seed.person);
-      const sender = this.users.get(senderId);
-      const event = seed.event === null ? undefined : this.events.find((e) => e.n === seed.event);
-      this.notificationList.push({
-        _id: oid(Kind.notification, seed.n),
-        type: seed.type,
-        message: seed.message,
-        isRead: seed.isRead,
-        matchId: this._matchIdOf(senderId) ?? null,
-        senderId,
-        senderName: sender?.name ?? null,
-        senderSelfie: sender?.selfie ?? null,
-        isBlocked: false,
-        blockStatus: null,
-        isDeleted: false,
-        createdAt: iso(data.ago({ minutes: seed.minutesAgo })),
-        eventId: event?._id ?? null,
-        eventName: event?.title ?? null,
-      });
+      this.notificationList.push(
+        notificationFrom(this, this._pid(seed.person), {
+          _id: oid(Kind.notification, seed.n),
+          type: seed.type,
+          message: seed.message,
+          isRead: seed.isRead,
+          createdAt: iso(data.ago({ minutes: seed.minutesAgo })),
+          event: seed.event === null ? undefined : this.events.find((e) => e.n === seed.event),
+        }),
+      );
     }
 
     this.preferenceAnswers = buildInitialPreferences();

@@ -2,6 +2,7 @@ import { Kind } from "./demoIds";
 import type { DemoUser, JsonMap } from "./demoRecords";
 import { iso } from "./demoTime";
 import type { MockDb } from "./MockDb";
+import { notificationFrom } from "./safetyOps";
 
 /** The stored record of a person; replies about a person without one cannot be built. */
 export function personRecord(db: MockDb, userId: string): DemoUser {
@@ -63,23 +64,15 @@ export function homeDeck(db: MockDb, limit: number, page: number): JsonMap {
 
 /** Puts the notification of a new match at the top of the list, unread. */
 export function notifyMatch(db: MockDb, message: string, userId: string): void {
-  const person = db.users.get(userId);
-  db.notificationList.unshift({
-    _id: db._newId(Kind.notification),
-    type: "new_match",
-    message,
-    isRead: false,
-    matchId: db._matchIdOf(userId) ?? null,
-    senderId: userId,
-    senderName: person?.name ?? null,
-    senderSelfie: person?.selfie ?? null,
-    isBlocked: false,
-    blockStatus: null,
-    isDeleted: false,
-    createdAt: iso(db.clockNow()),
-    eventId: null,
-    eventName: null,
-  });
+  db.notificationList.unshift(
+    notificationFrom(db, userId, {
+      _id: db._newId(Kind.notification),
+      type: "new_match",
+      message,
+      isRead: false,
+      createdAt: iso(db.clockNow()),
+    }),
+  );
 }
 
 /** A like: one-way, or mutual when the person liked the user first (or is matched already). */

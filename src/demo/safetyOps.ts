@@ -1,5 +1,35 @@
-import type { JsonMap } from "./demoRecords";
+import type { DemoEvent, DemoNotification, JsonMap } from "./demoRecords";
 import type { MockDb } from "./MockDb";
+
+/** What a notification says; the sender's name, picture and match are looked up when it is made. */
+export interface NotificationNote {
+  _id: string;
+  type: string;
+  message: string;
+  isRead: boolean;
+  createdAt: string;
+  event?: DemoEvent;
+}
+
+export function notificationFrom(db: MockDb, senderId: string, note: NotificationNote): DemoNotification {
+  const sender = db.users.get(senderId);
+  return {
+    _id: note._id,
+    type: note.type,
+    message: note.message,
+    isRead: note.isRead,
+    matchId: db._matchIdOf(senderId) ?? null,
+    senderId,
+    senderName: sender?.name ?? null,
+    senderSelfie: sender?.selfie ?? null,
+    isBlocked: false,
+    blockStatus: null,
+    isDeleted: false,
+    createdAt: note.createdAt,
+    eventId: note.event?._id ?? null,
+    eventName: note.event?.title ?? null,
+  };
+}
 
 /** A block ends a match or like for good; a like the person gave the user only hides while blocked. */
 export function block(db: MockDb, userId: string): JsonMap {
