@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { MockData } from "../demo/MockData";
 import { MockDb } from "../demo/MockDb";
 import { en_US } from "../translation/en_US";
 import { APIRepository, RepositoryError } from "./APIRepository";
@@ -21,6 +22,12 @@ describe("APIRepository", () => {
     const { error } = await settle(repo().getOnboardingApiRequest());
     expect(error).toBeInstanceOf(RepositoryError);
     expect((error as Error).message).toBe(en_US.something_went_wrong);
+  });
+
+  it.each([[{}], [{ userId: "" }]])("reads the signed-in user's profile for %o", async (query) => {
+    const { value } = await settle(repo().getProfileApiRequest(query));
+    expect(value?.data?.user?.id).toBe(MockData.meId);
+    expect(value?.data?.matchInfo).toBeUndefined();
   });
 
   it.each([

@@ -146,9 +146,9 @@ export class APIRepository {
   crateProfile = (body: JsonMap) => this.call((db) => db.saveProfile(body), MessageResponseModel.fromJson);
   singelfileupload = (form: Upload) => this.map((db) => db.upload(form, false));
   multifileupload = (form: Upload) => this.map((db) => db.upload(form, true));
-  /** No id, or an empty one, means the signed-in user. */
+  /** No id, or an empty one, means the signed-in user (the demo backend's rule). */
   getProfileApiRequest = ({ userId }: { userId?: string } = {}) =>
-    this.call((db) => db.profile(userId || undefined), ProfileModal.fromJson);
+    this.call((db) => db.profile(userId), ProfileModal.fromJson);
   getFilterCreationApiRequest = () => this.call((db) => db.filterQuestions(), FilterResponseModal.fromJson);
   getAnswerFiltersApiRequest = () =>
     this.call((db) => db.savedPreferences(), SavePreferencesRequestModal.fromJson);
