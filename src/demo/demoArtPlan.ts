@@ -123,9 +123,9 @@ function glyph(name: DemoGlyph, size: number, opacity: number, width: number, he
 export function planDemoArt(url: string, width: number, height: number): DemoArtPlan {
   const parts = referenceParts(url);
   const shorter = Math.min(width, height);
-  const g = wholeNumber(parts[1]) ?? 0;
-  const variant = parts.length < 4 ? g : (wholeNumber(parts[3]) ?? 0);
-  const seed = g + 31 * variant;
+  const gradientNumber = wholeNumber(parts[1]) ?? 0;
+  const variant = parts.length < 4 ? gradientNumber : (wholeNumber(parts[3]) ?? 0);
+  const seed = gradientNumber + 31 * variant;
   const next = seededRandom(seed);
   const circles = [0, 1, 2].map(() => {
     const [a, b, c] = [next(), next(), next()];
@@ -134,7 +134,7 @@ export function planDemoArt(url: string, width: number, height: number): DemoArt
   const base = {
     width,
     height,
-    gradient: demoGradients[gradientIndex(g)],
+    gradient: demoGradients[gradientIndex(gradientNumber)],
     seed,
     circles,
     circleColor: "rgba(255, 255, 255, 0.16)",

@@ -28,34 +28,34 @@ function isCurrent(db: MockDb, userId: string): boolean {
 
 /** The account record a server would send for a user. */
 export function userJson(db: MockDb, userId: string): JsonMap {
-  const u = personRecord(db, userId);
+  const user = personRecord(db, userId);
   const current = isCurrent(db, userId);
   const isNewMember = userId === MockData.newMemberId;
   return {
     _id: userId,
     countryCode: "+966",
-    phone: u.phone ?? "",
+    phone: user.phone ?? "",
     isActive: true,
-    isCompleted: u.isCompleted ?? true,
+    isCompleted: user.isCompleted ?? true,
     isDeleted: false,
     isPhoneVerified: true,
-    showGuidance: current ? (u.showGuidance ?? isNewMember) : false,
-    showEventGuidance: current ? (u.showEventGuidance ?? isNewMember) : false,
+    showGuidance: current ? (user.showGuidance ?? isNewMember) : false,
+    showEventGuidance: current ? (user.showEventGuidance ?? isNewMember) : false,
     tokenVersion: 1,
     answers: answersFor(db, userId),
     createdAt: iso(db.time.ago({ days: 40 })),
     updatedAt: iso(db.time.ago({ days: 1 })),
-    name: u.name ?? null,
-    gender: u.gender ?? null,
-    age: u.age ?? null,
-    birthday: u.birthday ?? null,
-    profession: u.profession ?? null,
-    occupation: u.occupation ?? null,
-    aboutMe: u.aboutMe ?? null,
-    profileImages: [...(u.profileImages ?? [])],
-    selfie: u.selfie ?? null,
-    activityStatus: u.activityStatus ?? true,
-    lastSeenAt: u.lastSeenAt ?? null,
+    name: user.name ?? null,
+    gender: user.gender ?? null,
+    age: user.age ?? null,
+    birthday: user.birthday ?? null,
+    profession: user.profession ?? null,
+    occupation: user.occupation ?? null,
+    aboutMe: user.aboutMe ?? null,
+    profileImages: [...(user.profileImages ?? [])],
+    selfie: user.selfie ?? null,
+    activityStatus: user.activityStatus ?? true,
+    lastSeenAt: user.lastSeenAt ?? null,
   };
 }
 
@@ -70,23 +70,23 @@ const one = (value: string | undefined): string[] => (value === undefined ? [] :
 
 /** A user's answers to the profile questions, in catalogue order; none before a name is saved. */
 export function answersFor(db: MockDb, userId: string): JsonMap[] {
-  const u = personRecord(db, userId);
-  if (u.name == null) return [];
-  const photos = [...(u.profileImages ?? [])];
+  const user = personRecord(db, userId);
+  if (user.name == null) return [];
+  const photos = [...(user.profileImages ?? [])];
   const rows: [string, AnswerValue][] = [
-    [qName, { text: u.name }],
-    [qDob, { date: u.birthday }],
-    [qGender, { options: one(u.gender) }],
-    [qWork, { text: u.occupation }],
-    [qAbout, { text: u.aboutMe }],
-    [qInterests, { options: [...(u.interests ?? [])] }],
-    [qWeekend, { options: one(u.weekend) }],
-    [qFriendship, { options: one(u.friendship) }],
-    [qLanguages, { options: [...(u.languages ?? [])] }],
-    [qSmoking, { options: one(u.smoking) }],
+    [qName, { text: user.name }],
+    [qDob, { date: user.birthday }],
+    [qGender, { options: one(user.gender) }],
+    [qWork, { text: user.occupation }],
+    [qAbout, { text: user.aboutMe }],
+    [qInterests, { options: [...(user.interests ?? [])] }],
+    [qWeekend, { options: one(user.weekend) }],
+    [qFriendship, { options: one(user.friendship) }],
+    [qLanguages, { options: [...(user.languages ?? [])] }],
+    [qSmoking, { options: one(user.smoking) }],
     [qPhotos, { options: photos, images: [...photos] }],
   ];
-  if (u.selfie != null) rows.push([qSelfie, { options: [u.selfie], images: [u.selfie] }]);
+  if (user.selfie != null) rows.push([qSelfie, { options: [user.selfie], images: [user.selfie] }]);
   const answers: JsonMap[] = [];
   for (const [questionId, value] of rows) {
     const hasList = (value.options?.length ?? 0) > 0 || (value.images?.length ?? 0) > 0;
@@ -133,8 +133,8 @@ export function compatibility(db: MockDb, userId: string, matchPercentage: numbe
 /** The profile reply: the account, its answered sections and, for other people, the compatibility. */
 export function profile(db: MockDb, userId?: string): JsonMap {
   const id = userId ? userId : db.currentUserId;
-  const u = db.users.get(id);
-  if (!u) return failure("Profile not found");
+  const user = db.users.get(id);
+  if (!user) return failure("Profile not found");
   const byQuestion = new Map<unknown, JsonMap>();
   for (const answer of answersFor(db, id)) byQuestion.set(answer.questionId, answer);
   const sections = db.data.profileSections().map((section) => ({
@@ -150,11 +150,11 @@ export function profile(db: MockDb, userId?: string): JsonMap {
       };
     }),
   }));
-  const percentage = u.matchPercentage ?? 80;
+  const percentage = user.matchPercentage ?? 80;
   const matched = db.matchedIds.has(id);
   const data: JsonMap = { user: userJson(db, id), sections };
   if (id !== db.currentUserId) {
-    data.distance = u.distance ?? null;
+    data.distance = user.distance ?? null;
     data.compatibility = compatibility(db, id, percentage);
     const sharedCount = shared(db, id).length;
     data.matchInfo = {

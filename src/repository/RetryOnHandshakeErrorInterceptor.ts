@@ -48,19 +48,19 @@ export class RetryOnHandshakeErrorInterceptor {
     const key = retryKey(config);
     const existing = this.retries.get(key);
     const entry = existing ?? { count: 0 };
-    const n = entry.count;
-    if (n >= maxRetries) {
+    const retriesMade = entry.count;
+    if (retriesMade >= maxRetries) {
       this.retries.delete(key);
       debugPrint(`[RetryInterceptor] Max retries reached for ${key}`);
       throw error;
     }
-    entry.count = n + 1;
+    entry.count = retriesMade + 1;
     this.retries.set(key, entry);
     debugPrint(
-      `[RetryInterceptor] Stale connection/handshake on ${key} (${cause}), retry ${n + 1}/${maxRetries}...`,
+      `[RetryInterceptor] Stale connection/handshake on ${key} (${cause}), retry ${retriesMade + 1}/${maxRetries}...`,
     );
     try {
-      await sleep((n + 1) * retryStepMs);
+      await sleep((retriesMade + 1) * retryStepMs);
       const response = await this.send(config);
       this.retries.delete(key);
       debugPrint(`[RetryInterceptor] Retry succeeded for ${key}`);
