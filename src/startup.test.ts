@@ -84,15 +84,21 @@ describe("start-up", () => {
 });
 
 describe("route guard", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     navigator.configure({ pages: AppPages.pages, logWriter: () => {} });
     navigator.offAllNamed(AppRoutes.splash);
+    await navigator.idle();
   });
+
+  const open = async (route: string) => {
+    navigator.toNamed(route);
+    await navigator.idle();
+  };
 
   it.each([AppRoutes.dashboard, AppRoutes.notification])(
     "sends %s to the login route without a token",
-    (route) => {
-      navigator.toNamed(route);
+    async (route) => {
+      await open(route);
       expect(navigator.currentRoute).toBe(AppRoutes.login);
     },
   );
@@ -100,18 +106,18 @@ describe("route guard", () => {
   it("lets a session in, and turns it away again right after logout", async () => {
     installSecureStore(createMemorySecureStore({ authToken: "t", userId: "u" }));
     await LocalStorage._instance.initSecureStorage();
-    navigator.toNamed(AppRoutes.dashboard);
+    await open(AppRoutes.dashboard);
     expect(navigator.currentRoute).toBe(AppRoutes.dashboard);
     const clearing = LocalStorage._instance.clearOnLogout();
-    navigator.toNamed(AppRoutes.notification);
+    await open(AppRoutes.notification);
     expect(navigator.currentRoute).toBe(AppRoutes.login);
     await clearing;
   });
 
   it.each([AppRoutes.activityStatus, AppRoutes.policy, AppRoutes.dedication, AppRoutes.termsConditions])(
     "opens %s without a session",
-    (route) => {
-      navigator.toNamed(route);
+    async (route) => {
+      await open(route);
       expect(navigator.currentRoute).toBe(route);
     },
   );

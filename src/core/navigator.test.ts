@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { navigator, type RoutePage } from "./navigator";
 import { registry } from "./registry";
@@ -94,5 +94,44 @@ describe("navigator", () => {
     expect(navigator.currentRoute).toBe("/a");
     navigator.handleSystemBack();
     expect(names()).toEqual(["/a"]);
+  });
+});
+
+describe("navigator with bindings that load", () => {
+  class Loaded extends Controller {}
+
+  it("enters a route once its binding has loaded, and keeps later navigations in order", async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    navigator.configure({
+      pages: [
+        ...pages,
+        {
+          name: "/slow",
+          page: Page,
+          binding: async () => {
+            await gate;
+            return { dependencies: () => registry.lazyPut(Loaded, () => new Loaded()) };
+          },
+        },
+      ],
+    });
+    navigator.toNamed("/slow");
+    navigator.toNamed("/b");
+    expect(names()).toEqual(["/a"]);
+    release();
+    await vi.waitFor(() => expect(names()).toEqual(["/a", "/slow", "/b"]));
+    expect(registry.isRegistered(Loaded)).toBe(true);
+  });
+
+  it("stays put and settles when a binding fails to load", async () => {
+    navigator.configure({
+      pages: [...pages, { name: "/broken", page: Page, binding: () => Promise.reject(new Error("offline")) }],
+    });
+    await expect(navigator.toNamed("/broken")).resolves.toBeUndefined();
+    expect(names()).toEqual(["/a"]);
+    expect(logs.some((l) => l.includes("/broken failed to load"))).toBe(true);
   });
 });

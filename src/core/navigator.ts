@@ -16,7 +16,8 @@ export interface Middleware {
 export interface RoutePage {
   name: string;
   page: ComponentType;
-  binding?: () => Binding;
+  /** A binding, or a promise of one when it loads with the route's own chunk. */
+  binding?: () => Binding | Promise<Binding>;
   middlewares?: () => Middleware[];
   transition?: TransitionKind;
   transitionDuration?: number;
@@ -64,6 +65,9 @@ class AppNavigator {
     defaultDuration: 300,
     logWriter: () => {},
   };
+
+  /** Navigations waiting for a binding to load; later ones wait their turn so the order holds. */
+  private queue: Promise<void> | undefined;
 
   constructor() {
     makeObservable<AppNavigator, "push" | "remove">(this, {
@@ -119,6 +123,11 @@ class AppNavigator {
     });
   }
 
+  /** Settles once every navigation waiting for its binding has been applied. */
+  async idle(): Promise<void> {
+    while (this.queue) await this.queue;
+  }
+
   /** Leaves the top route, handing `result` to whoever opened it. */
   back(result?: unknown): void {
     const top = this.current;
@@ -157,16 +166,33 @@ class AppNavigator {
       return Promise.resolve(undefined);
     }
     return new Promise<T | undefined>((resolve) => {
-      clear();
-      this.push({
-        name: page.name,
-        page: page.page,
-        arguments: target === name ? options.arguments : undefined,
-        transition: page.transition ?? this.settings.defaultTransition,
-        duration: page.transitionDuration ?? this.settings.defaultDuration,
-        binding: page.binding?.(),
-        settle: resolve as (result: unknown) => void,
-      });
+      const enter = (binding: Binding | undefined) => {
+        clear();
+        this.push({
+          name: page.name,
+          page: page.page,
+          arguments: target === name ? options.arguments : undefined,
+          transition: page.transition ?? this.settings.defaultTransition,
+          duration: page.transitionDuration ?? this.settings.defaultDuration,
+          binding,
+          settle: resolve as (result: unknown) => void,
+        });
+      };
+      const binding = page.binding?.();
+      if (!(binding instanceof Promise) && !this.queue) {
+        enter(binding);
+        return;
+      }
+      const turn: Promise<void> = (this.queue ?? Promise.resolve())
+        .then(() => binding)
+        .then(enter, (error: unknown) => {
+          this.settings.logWriter(`Route ${page.name} failed to load: ${error}`, true);
+          resolve(undefined);
+        })
+        .finally(() => {
+          if (this.queue === turn) this.queue = undefined;
+        });
+      this.queue = turn;
     });
   }
 

@@ -1,12 +1,9 @@
 import { LocalStorage } from "../config/LocalStorage";
 import type { Middleware, RoutePage } from "../core/navigator";
-import { LoginBinding } from "../modules/login/LoginBinding";
-import { OnBoardingBinding } from "../modules/on_boarding/OnBoardingBinding";
-import { OtpVerificationBinding } from "../modules/otp_verification/OtpVerificationBinding";
-import { FilterBinding } from "../modules/profilestep/filter/FilterBinding";
-import { ProfileSetupBinding } from "../modules/profilestep/ProfileSetupBinding";
+import { SplashScreen } from "../modules/splash/SplashScreen";
 import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
+import { lazyBinding } from "./lazyBinding";
 import { lazyPage } from "./lazyPage";
 import { MatchRoutePage } from "./MatchRoutePage";
 import * as S from "./pageScreens";
@@ -21,7 +18,6 @@ const ProfileSetupScreen = lazyPage(
 );
 const FilterView = lazyPage(() => import("../modules/profilestep/filter/FilterView"), "FilterView");
 
-const SplashScreen = lazyPage(() => import("../modules/splash/SplashScreen"), "SplashScreen");
 const OnBoardingScreen = lazyPage(
   () => import("../modules/on_boarding/OnBoardingScreen"),
   "OnBoardingScreen",
@@ -37,18 +33,40 @@ let built: readonly RoutePage[] | undefined;
 function buildPages(): readonly RoutePage[] {
   return [
     { name: R.splash, page: SplashScreen, ...slide },
-    { name: R.onBoarding, page: OnBoardingScreen, binding: () => new OnBoardingBinding(), ...slide },
-    { name: R.login, page: LoginScreen, binding: () => new LoginBinding(), ...slide },
+    {
+      name: R.onBoarding,
+      page: OnBoardingScreen,
+      binding: lazyBinding(
+        () => import("../modules/on_boarding/OnBoardingBinding"),
+        (m) => new m.OnBoardingBinding(),
+      ),
+      ...slide,
+    },
+    {
+      name: R.login,
+      page: LoginScreen,
+      binding: lazyBinding(
+        () => import("../modules/login/LoginBinding"),
+        (m) => new m.LoginBinding(),
+      ),
+      ...slide,
+    },
     {
       name: R.profileSetup,
       page: ProfileSetupScreen,
-      binding: () => new ProfileSetupBinding(),
+      binding: lazyBinding(
+        () => import("../modules/profilestep/ProfileSetupBinding"),
+        (m) => new m.ProfileSetupBinding(),
+      ),
       ...slide,
     },
     {
       name: R.filter,
       page: FilterView,
-      binding: () => new FilterBinding(LocalStorage._instance),
+      binding: lazyBinding(
+        () => import("../modules/profilestep/filter/FilterBinding"),
+        (m) => new m.FilterBinding(LocalStorage._instance),
+      ),
       ...slide,
     },
     { name: R.dashboard, page: S.DashboardScreen, middlewares: guarded, ...slide },
@@ -66,7 +84,10 @@ function buildPages(): readonly RoutePage[] {
     {
       name: R.otpVerification,
       page: OtpVerificationScreen,
-      binding: () => new OtpVerificationBinding(),
+      binding: lazyBinding(
+        () => import("../modules/otp_verification/OtpVerificationBinding"),
+        (m) => new m.OtpVerificationBinding(),
+      ),
       ...slide,
     },
     { name: R.createEvent, page: S.CrateEventViewScreen, ...slide },
