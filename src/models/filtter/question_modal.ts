@@ -1,6 +1,7 @@
 import {
   asText,
   bool,
+  boolOrAbsent,
   type Fields,
   int,
   type JsonMap,
@@ -137,7 +138,7 @@ export class UserAnswerModal {
       value,
       min,
       max,
-      boolValue: typeof json.value === "boolean" ? json.value : undefined,
+      boolValue: read(json, "value", boolOrAbsent),
       isRangeSet: isSetValue(trimmed) || (min !== undefined && max !== undefined),
     });
   }

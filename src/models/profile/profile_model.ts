@@ -2,7 +2,6 @@ import {
   bool,
   type Fields,
   int,
-  isJsonMap,
   type JsonMap,
   listOf,
   map,
@@ -268,7 +267,7 @@ export class Data {
       distance: read(json, "distance", numOrAbsent),
       compatibility: read(json, "compatibility", object(Compatibility.fromJson)),
       matchInfo: read(json, "matchInfo", object(MatchInfo.fromJson)),
-      isMatched: anyMatchFlag(json) || (isJsonMap(userJson) && userJson.isMatched === true),
+      isMatched: anyMatchFlag(json) || userJson?.isMatched === true,
       isMutual: read(json, "isMutual", bool),
       isMutualMatch: read(json, "isMutualMatch", bool),
     });
