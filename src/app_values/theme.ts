@@ -6,6 +6,8 @@ export const AppColors = {
   text: "#2E1A2B",
   background: "#FBF6F3",
   error: "#DC2626",
+  /** Likes: the deck's tint and badge, the guide's swipe-right step. */
+  like: "#16A34A",
   divider: "#E1DCDC",
   mutedText: "#746670",
   fieldUnderline: "#91858D",

@@ -1,0 +1,519 @@
+import { action, makeObservable, observable, observableShallow, reaction, runInAction } from "mobx";
+import type { LocalStorage } from "../../config/LocalStorage";
+import { Controller } from "../../core/controller";
+import { debugPrint, log } from "../../core/log";
+import { MatchedUser } from "../../models/matches/matches_model";
+import type { APIRepository } from "../../repository/APIRepository";
+import { appHomeDependencies } from "./homeDependencies";
+import { type MatchHandOff, readMutualLike } from "./likeReply";
+
+export type HomeRepository = Pick<
+  APIRepository,
+  "getmachtesApiRequest" | "likeUserApi" | "unlikeUserApi" | "getUnreadCountApiRequest"
+>;
+
+export type HomeStorage = Pick<
+  LocalStorage,
+  | "getHomeGuideSeen"
+  | "setHomeGuideSeen"
+  | "disableHomeGuidanceLocally"
+  | "getDontAskPurposeOfMatching"
+  | "getUserData"
+>;
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** What the home deck needs from the rest of the app; tests pass fakes. */
+export interface HomeDependencies {
+  repository: HomeRepository;
+  storage: HomeStorage;
+  /** A dialog or a bottom sheet shows. */
+  isOverlayOpen: () => boolean;
+  hasNavigationContext: () => boolean;
+  isAutomaticPromptShown: () => boolean;
+  showPurposePrompt: (onSelected: (purpose: string) => void, isAutomaticPrompt: boolean) => Promise<void>;
+  setBottomBarVisible: (visible: boolean) => void;
+  loadProfileLocationStatus: () => void;
+  /** Pre-renders a painted demo picture at this size; other pictures complete at once. */
+  warmPicture: (url: string, size: PictureSize) => Promise<void>;
+  cardSize: () => PictureSize;
+  avatarSize: () => PictureSize;
+  openMatchScreen: (args: Record<string, unknown>) => void;
+  showMatchOpenError: () => void;
+  strongHaptic: () => void;
+  now: () => number;
+}
+
+export type SwipeLabel = "like" | "dislike" | "";
+
+export const swipeRunMs = 300;
+export const cardTransitionMs = 200;
+export const actionGapMs = 800;
+const pagingLead = 5;
+const matchScreenDelayMs = 150;
+
+const visible = (card: MatchedUser) => !card.isDeleted && !card.isBlocked;
+const copyOf = (card: MatchedUser, change: Partial<MatchedUser>) => new MatchedUser({ ...card, ...change });
+
+/** The home tab: the deck of candidates, its paging, the bell's count and the first-run guide. */
+export class HomeController extends Controller {
+  matches: MatchedUser[] = [];
+  currentIndex = 0;
+  isLoading = false;
+  isLoadingMore = false;
+  total = 0;
+  currentPage = 1;
+  limit = 20;
+  totalPages = 1;
+  showGuide = false;
+  unreadCount = 0;
+  lastLikeMs = 0;
+  lastUnlikeMs = 0;
+  readonly inFlightUserIds = new Set<string>();
+  dragX = 0;
+  swipeIntensity = 0;
+  swipeLabel: SwipeLabel = "";
+  /** The top card's entrance: 0 while it starts small, 1 once it has grown to full size. */
+  cardTransition = 0;
+
+  private readonly deps: HomeDependencies;
+  private cardTransitionRunning = false;
+  private cancelSwipeRun: (() => void) | undefined;
+  /** Only the newest load's reply is applied; an older one that ends later is dropped. */
+  private loadGeneration = 0;
+
+  /** Without dependencies it works with the app's own (the dashboard's lazy registration). */
+  constructor(deps: HomeDependencies = appHomeDependencies()) {
+    super();
+    this.deps = deps;
+    makeObservable<HomeController, "applyPage" | "endLoad" | "advance" | "replaceCard">(this, {
+      matches: observableShallow,
+      currentIndex: observable,
+      isLoading: observable,
+      isLoadingMore: observable,
+      total: observable,
+      currentPage: observable,
+      limit: observable,
+      totalPages: observable,
+      showGuide: observable,
+      unreadCount: observable,
+      inFlightUserIds: observableShallow,
+      dragX: observable,
+      swipeIntensity: observable,
+      swipeLabel: observable,
+      cardTransition: observable,
+      fetchMatches: action,
+      applyPage: action,
+      endLoad: action,
+      advance: action,
+      replaceCard: action,
+      like: action,
+      dislike: action,
+      rewind: action,
+      markGuideSeen: action,
+      onPanUpdate: action,
+      onPanEnd: action,
+      _bounceBack: action,
+    });
+  }
+
+  get dragOffset(): { x: number; y: number } {
+    return { x: this.dragX, y: 0 };
+  }
+
+  get isDeckUsedUp(): boolean {
+    return this.currentIndex >= this.matches.length;
+  }
+
+  get hasMorePages(): boolean {
+    return this.currentPage < this.totalPages;
+  }
+
+  get topCard(): MatchedUser | undefined {
+    return this.matches[this.currentIndex];
+  }
+
+  override onInit(): void {
+    void this.fetchUnreadCount();
+    runInAction(() => {
+      this.showGuide = !this.deps.storage.getHomeGuideSeen();
+    });
+    if (this.showGuide) this._syncBottomNavBarVisibility(false);
+    this.addDisposer(
+      reaction(
+        () => this.showGuide,
+        (shows) => this._syncBottomNavBarVisibility(!shows),
+      ),
+    );
+    this.addDisposer(
+      reaction(
+        () => this.currentIndex,
+        () => this.runCardTransition(),
+      ),
+    );
+    void this.fetchMatches();
+    this.deps.loadProfileLocationStatus();
+    this.addDisposer(
+      reaction(
+        () => this.currentIndex,
+        () => {
+          if (this.matches.length > 0 && this.currentIndex >= this.matches.length - pagingLead)
+            this.nextPage();
+        },
+      ),
+    );
+    this.addDisposer(
+      reaction(
+        () => [...this.matches],
+        () => {
+          if (this.currentIndex >= this.matches.length - pagingLead && this.matches.length > 0)
+            this.nextPage();
+        },
+      ),
+    );
+  }
+
+  override onReady(): void {
+    this.triggerOnboardingPopupsSequence();
+  }
+
+  override onClose(): void {
+    this.cancelSwipeRun?.();
+  }
+
+  // ---- loading and paging ----
+
+  async fetchMatches({ pageNum = 1 }: { pageNum?: number } = {}): Promise<void> {
+    if (this.isLoading || (pageNum > 1 && this.isLoadingMore)) {
+      debugPrint(`fetchMatches skipped: Already loading (pageNum: ${pageNum})`);
+      return;
+    }
+    if (pageNum <= 1) this.isLoading = true;
+    else this.isLoadingMore = true;
+    const generation = ++this.loadGeneration;
+    try {
+      const reply = await this.deps.repository.getmachtesApiRequest(this.limit, pageNum);
+      if (generation !== this.loadGeneration) return;
+      if (reply.success) this.applyPage(pageNum, reply.data);
+      else debugPrint(`fetchMatches API Error: ${reply.message}`);
+    } catch (error) {
+      if (generation === this.loadGeneration) debugPrint(`fetchMatches error: ${error}`);
+    } finally {
+      if (generation === this.loadGeneration) this.endLoad();
+    }
+  }
+
+  private applyPage(
+    pageNum: number,
+    data: Awaited<ReturnType<HomeRepository["getmachtesApiRequest"]>>["data"],
+  ): void {
+    this.total = data.total;
+    this.currentPage = data.page;
+    this.limit = data.limit;
+    this.totalPages = data.totalPages;
+    if (pageNum <= 1) {
+      this.matches = data.matches.filter(visible);
+      this.currentIndex = 0;
+      this.warmUpcomingCards({ after: 300 });
+      if (this.currentPage < this.totalPages && this.matches.length < 6)
+        this.setTimeout(() => this.nextPage(), 0);
+      return;
+    }
+    const known = new Set(this.matches.map((card) => card.id));
+    const fresh = data.matches.filter((card) => !known.has(card.id) && visible(card));
+    if (fresh.length > 0) this.matches = [...this.matches, ...fresh];
+  }
+
+  private endLoad(): void {
+    this.isLoading = false;
+    this.isLoadingMore = false;
+  }
+
+  nextPage(): void {
+    if (this.isLoading || this.isLoadingMore) {
+      debugPrint("Pagination skipped: Already loading");
+      return;
+    }
+    if (this.total >= 1 && this.matches.length >= this.total) {
+      debugPrint(`Pagination skipped: Already loaded all ${this.total} matches`);
+      return;
+    }
+    if (this.currentPage < this.totalPages) {
+      void this.fetchMatches({ pageNum: this.currentPage + 1 });
+      return;
+    }
+    debugPrint(`No more pages to load. Total Server: ${this.total}, loaded: ${this.matches.length}`);
+  }
+
+  warmUpcomingCards({ after = 700 }: { after?: number } = {}): void {
+    this.setTimeout(() => {
+      if (!this.deps.hasNavigationContext()) return;
+      const cardSize = this.deps.cardSize();
+      const avatarSize = this.deps.avatarSize();
+      const warm = (url: string, size: PictureSize) => {
+        void this.deps.warmPicture(url, size).catch((error) => debugPrint(`warmUpcomingCards: ${error}`));
+      };
+      const ownSelfie = this.deps.storage.getUserData()?.selfie;
+      if (ownSelfie) warm(ownSelfie, avatarSize);
+      const end = Math.min(this.currentIndex + 4, this.matches.length);
+      for (let i = this.currentIndex; i < end; i++) {
+        const selfie = this.matches[i]?.selfie;
+        if (!selfie) continue;
+        warm(selfie, cardSize);
+        warm(selfie, avatarSize);
+      }
+    }, after);
+  }
+
+  async fetchUnreadCount(): Promise<void> {
+    try {
+      const reply = await this.deps.repository.getUnreadCountApiRequest();
+      runInAction(() => {
+        this.unreadCount = reply.data?.count ?? 0;
+      });
+    } catch (error) {
+      log.w(`Error fetching unread count in Home: ${error}`);
+    }
+  }
+
+  // ---- first-run guide and the automatic purpose prompt ----
+
+  triggerOnboardingPopupsSequence(): void {
+    if (this.showGuide) return;
+    if (this.deps.isOverlayOpen()) {
+      this.setTimeout(() => this.triggerOnboardingPopupsSequence(), 1000);
+      return;
+    }
+    this.checkAndShowPurposeOfMatchingPrompt();
+  }
+
+  checkAndShowPurposeOfMatchingPrompt(): void {
+    const declined = () =>
+      this.deps.storage.getDontAskPurposeOfMatching() || this.deps.isAutomaticPromptShown();
+    if (declined()) return;
+    this.setTimeout(() => {
+      if (declined() || this.showGuide) return;
+      if (this.deps.isOverlayOpen()) {
+        this.setTimeout(() => this.checkAndShowPurposeOfMatchingPrompt(), 1000);
+        return;
+      }
+      if (!this.deps.hasNavigationContext()) return;
+      void this.deps.showPurposePrompt(this.handlePurposeSelected, true);
+    }, 300);
+  }
+
+  /** The purpose prompt's selection, from any opener on the home tab. */
+  readonly handlePurposeSelected = (purpose: string): void => {
+    debugPrint(`[HomeController] Selected matching purpose: ${purpose}`);
+    void this.fetchMatches();
+  };
+
+  markGuideSeen(): void {
+    this.showGuide = false;
+    this._syncBottomNavBarVisibility(true);
+    void this.deps.storage.setHomeGuideSeen();
+    queueMicrotask(() => {
+      this.deps.storage
+        .disableHomeGuidanceLocally()
+        .catch((error) => log.w(`disableHomeGuidanceLocally error: ${error}`));
+    });
+    this.setTimeout(() => this.triggerOnboardingPopupsSequence(), 500);
+  }
+
+  _syncBottomNavBarVisibility(visibleBar: boolean): void {
+    try {
+      this.deps.setBottomBarVisible(visibleBar);
+    } catch {
+      // The dashboard may be gone or not built yet; the bar is its concern then.
+    }
+  }
+
+  // ---- drag and swipe ----
+
+  onPanUpdate(deltaX: number): void {
+    const x = this.dragX + deltaX;
+    this.dragX = x;
+    if (x > 80) {
+      this.swipeLabel = "like";
+      this.swipeIntensity = Math.min(1, (x - 80) / 100);
+    } else if (x < -80) {
+      this.swipeLabel = "dislike";
+      this.swipeIntensity = Math.min(1, (-x - 80) / 100);
+    } else {
+      this.swipeLabel = "";
+      this.swipeIntensity = 0;
+    }
+  }
+
+  onPanEnd(): void {
+    if (this.dragX > 120) this.animateSwipe(true);
+    else if (this.dragX < -120) this.animateSwipe(false);
+    else this._bounceBack();
+  }
+
+  _bounceBack(): void {
+    this.dragX = 0;
+    this.swipeLabel = "";
+    this.swipeIntensity = 0;
+  }
+
+  /** The card stays where it was let go for the run, then the action advances the deck. */
+  animateSwipe(isLike: boolean): void {
+    this.cancelSwipeRun?.();
+    this.cancelSwipeRun = this.setTimeout(
+      action(() => {
+        this.cancelSwipeRun = undefined;
+        this._bounceBack();
+        if (isLike) this.like();
+        else this.dislike();
+      }),
+      swipeRunMs,
+    );
+  }
+
+  private runCardTransition(): void {
+    if (this.cardTransitionRunning) return;
+    this.cardTransitionRunning = true;
+    runInAction(() => {
+      this.cardTransition = 0;
+    });
+    // One frame at the small size, then the screen's transition grows it.
+    this.setTimeout(
+      action(() => {
+        this.cardTransition = 1;
+      }),
+      16,
+    );
+    this.setTimeout(() => {
+      this.cardTransitionRunning = false;
+    }, 16 + cardTransitionMs);
+  }
+
+  // ---- like, skip, step back ----
+
+  private advance(): void {
+    this.currentIndex += 1;
+  }
+
+  private replaceCard(index: number, card: MatchedUser): void {
+    if (index < this.matches.length) this.matches[index] = card;
+  }
+
+  like(): void {
+    if (this.currentIndex >= this.matches.length) {
+      debugPrint(
+        `like ignored: currentIndex (${this.currentIndex}) >= matches.length (${this.matches.length})`,
+      );
+      return;
+    }
+    const index = this.currentIndex;
+    const card = this.matches[index];
+    if (card.isLiked) {
+      this.advance();
+      return;
+    }
+    if (this.inFlightUserIds.has(card.id)) return;
+    const now = this.deps.now();
+    if (now - this.lastLikeMs < actionGapMs) return;
+    this.lastLikeMs = now;
+    this.advance();
+    const liked = copyOf(card, { isLiked: true, isBlocked: false, isDeleted: false });
+    this.replaceCard(index, liked);
+    this.inFlightUserIds.add(card.id);
+    void this._likeUserInBackground(card.id, index, liked);
+    this.warmUpcomingCards({ after: 1400 });
+  }
+
+  async _likeUserInBackground(userId: string, index: number, card: MatchedUser): Promise<void> {
+    try {
+      let handOff: MatchHandOff | undefined;
+      try {
+        handOff = readMutualLike(await this.deps.repository.likeUserApi(userId), card);
+      } catch (error) {
+        log.w(`Error liking user: ${error}`);
+        return;
+      }
+      if (!handOff) return;
+      this.replaceCard(index, handOff.card);
+      await this.handOffToMatchScreen(handOff);
+    } finally {
+      runInAction(() => this.inFlightUserIds.delete(userId));
+    }
+  }
+
+  private async handOffToMatchScreen(handOff: MatchHandOff): Promise<void> {
+    try {
+      this.deps.strongHaptic();
+      const waits: Promise<unknown>[] = [
+        new Promise<void>((resolve) => this.setTimeout(resolve, matchScreenDelayMs)),
+      ];
+      if (this.deps.hasNavigationContext()) {
+        const avatar = this.deps.avatarSize();
+        waits.push(this.deps.warmPicture(handOff.myImage, avatar));
+        if (handOff.card.selfie) waits.push(this.deps.warmPicture(handOff.card.selfie, avatar));
+      }
+      await Promise.all(waits);
+      this.deps.strongHaptic();
+      this.deps.openMatchScreen({
+        user: handOff.card,
+        compatibility: handOff.compatibility,
+        myImage: handOff.myImage,
+        matchId: handOff.matchId,
+        currentUserData: handOff.currentUserData,
+      });
+    } catch (error) {
+      log.w(`Error preparing match data: ${error}`);
+      this.deps.showMatchOpenError();
+    }
+  }
+
+  dislike(): void {
+    this.warmUpcomingCards();
+    if (this.currentIndex >= this.matches.length) {
+      debugPrint(
+        `dislike ignored: currentIndex (${this.currentIndex}) >= matches.length (${this.matches.length})`,
+      );
+      return;
+    }
+    const index = this.currentIndex;
+    const card = this.matches[index];
+    if (!card.isLiked) {
+      this.advance();
+      return;
+    }
+    if (this.inFlightUserIds.has(card.id)) return;
+    const now = this.deps.now();
+    if (now - this.lastUnlikeMs < actionGapMs) return;
+    this.lastUnlikeMs = now;
+    this.advance();
+    this.replaceCard(
+      index,
+      copyOf(card, {
+        isLiked: false,
+        activityStatus: false,
+        lastSeenAt: undefined,
+        isBlocked: false,
+        isDeleted: false,
+      }),
+    );
+    this.inFlightUserIds.add(card.id);
+    void this._unlikeUserInBackground(card.id);
+  }
+
+  async _unlikeUserInBackground(userId: string): Promise<void> {
+    try {
+      await this.deps.repository.unlikeUserApi(userId);
+    } catch (error) {
+      log.w(`Error disliking user: ${error}`);
+    } finally {
+      runInAction(() => this.inFlightUserIds.delete(userId));
+    }
+  }
+
+  rewind(): void {
+    if (this.currentIndex > 0) this.currentIndex -= 1;
+  }
+}

@@ -1,0 +1,46 @@
+import { LocalStorage } from "../../config/LocalStorage";
+import { purposePrompt } from "../../config/purposePromptFlag";
+import { navigator } from "../../core/navigator";
+import { overlays } from "../../core/overlays";
+import { registry } from "../../core/registry";
+import { screenScale, w } from "../../core/scale";
+import { display } from "../../platform/display";
+import { haptics } from "../../platform/haptics";
+import { APIRepository } from "../../repository/APIRepository";
+import { DemoPictures } from "../../repository/demoPictures";
+import { AppRoutes } from "../../route/AppRoutes";
+import { setDashboardBottomBarVisible } from "./dashboardBottomBar";
+import type { HomeDependencies, PictureSize } from "./HomeController";
+import { showMatchOpenError } from "./MatchErrorSnack";
+import { openPurposeOfMatching } from "./purposePromptOpener";
+
+const uploadPrefix = "demo-assets/upload/";
+
+async function warmDemoPicture(url: string, size: PictureSize): Promise<void> {
+  if (!DemoPictures.isDemoUrl(url) || url.includes(uploadPrefix)) return;
+  await DemoPictures.provider(url, size, display().pixelRatio()).load();
+}
+
+/** The home deck wired to the app. */
+export function appHomeDependencies(): HomeDependencies {
+  return {
+    repository: registry.isRegistered(APIRepository) ? registry.find(APIRepository) : APIRepository.instance,
+    storage: LocalStorage._instance,
+    isOverlayOpen: () => overlays.isDialogOpen || overlays.isBottomSheetOpen,
+    hasNavigationContext: () => navigator.current !== undefined,
+    isAutomaticPromptShown: () => purposePrompt.autoPromptShown,
+    showPurposePrompt: openPurposeOfMatching,
+    setBottomBarVisible: setDashboardBottomBarVisible,
+    // The profile tab is not in the app yet; its location status loads with it.
+    loadProfileLocationStatus: () => {},
+    warmPicture: warmDemoPicture,
+    cardSize: () => ({ width: screenScale.width - w(40), height: screenScale.height / 2 }),
+    avatarSize: () => ({ width: w(190), height: w(190) }),
+    openMatchScreen: (args) => {
+      void navigator.toNamed(AppRoutes.matchScreen, { arguments: args });
+    },
+    showMatchOpenError,
+    strongHaptic: () => haptics().lightImpact(),
+    now: () => Date.now(),
+  };
+}
