@@ -1,33 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useState } from "react";
 import IconBack from "~icons/material-symbols/arrow-back-ios-new";
 import IconForward from "~icons/material-symbols/arrow-forward-ios";
 import { useController } from "../../core/hooks";
-import { overlays } from "../../core/overlays";
 import { tr, translations } from "../../core/translations";
 import { CustomLoader } from "../../services/CustomLoader";
 import { BackGuard } from "../../widgets/BackGuard";
+import { BackToExit } from "../../widgets/backToExit";
 import { CustomButton } from "../../widgets/CustomButton";
+import { showExitHint } from "../../widgets/ExitHint";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { DynamicStepWidget } from "./DynamicStepWidget";
 import { ProfileSetupController } from "./ProfileSetupController";
 import styles from "./ProfileSetupScreen.module.css";
 import { DropdownOverlayController } from "./profileSteps/DropdownOverlayController";
-
-const exitWindowMs = 2000;
-
-function showExitHint(): void {
-  overlays.showSnackbar(
-    () => (
-      <div className={styles.exitHint} role="status">
-        <strong>Kivora</strong>
-        <span>{tr("press_back_to_exit")}</span>
-      </div>
-    ),
-    { duration: 2000, position: "bottom" },
-  );
-}
 
 const Header = observer(function Header({ controller }: { controller: ProfileSetupController }) {
   const total = controller.totalSteps;
@@ -126,7 +113,7 @@ const BottomSection = observer(function BottomSection({
 /** The first-time profile setup: one step of the backend's questions per page. */
 export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
   const controller = useController(ProfileSetupController);
-  const lastBackPressAt = useRef<number | undefined>(undefined);
+  const [backToExit] = useState(() => new BackToExit());
 
   const handleBackPress = async (): Promise<boolean> => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -138,11 +125,8 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
       DropdownOverlayController.hide();
       return false;
     }
-    const now = Date.now();
-    const since = lastBackPressAt.current === undefined ? 3000 : now - lastBackPressAt.current;
-    if (since <= exitWindowMs) return true;
-    lastBackPressAt.current = now;
-    showExitHint();
+    if (backToExit.press(Date.now())) return true;
+    showExitHint("accent", 2000);
     return false;
   };
 

@@ -1,17 +1,17 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useState } from "react";
 import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
 import { useController, useRouteArguments } from "../../../core/hooks";
 import { tr, translations } from "../../../core/translations";
 import type { QuestionModal } from "../../../models/filtter/question_modal";
 import { CustomLoader } from "../../../services/CustomLoader";
 import { BackGuard } from "../../../widgets/BackGuard";
+import { BackToExit } from "../../../widgets/backToExit";
 import { CustomButton } from "../../../widgets/CustomButton";
+import { showExitHint } from "../../../widgets/ExitHint";
 import { backWithHaptic, lightHaptic } from "../../../widgets/hapticHandlers";
 import { DropdownOverlayController } from "../profileSteps/DropdownOverlayController";
-import { createBackPressGate } from "./backPressGate";
 import { CheckboxField, DropdownField, MultiDropdownField, TagField } from "./ChoiceFields";
-import { showExitHint } from "./ExitHint";
 import { FilterController } from "./FilterController";
 import styles from "./FilterView.module.css";
 import { filterFrom } from "./filterFrom";
@@ -39,7 +39,7 @@ function QuestionControl({
 export const FilterView = observer(function FilterView() {
   const controller = useController(FilterController);
   const from = filterFrom(useRouteArguments());
-  const exitGate = useRef(createBackPressGate());
+  const [backToExit] = useState(() => new BackToExit());
 
   const handleSystemBack = async (): Promise<boolean> => {
     if (CustomLoader.isShowing) {
@@ -50,8 +50,8 @@ export const FilterView = observer(function FilterView() {
       DropdownOverlayController.hide();
       return false;
     }
-    if (from === "login" && !exitGate.current.press()) {
-      showExitHint();
+    if (from === "login" && !backToExit.press(Date.now())) {
+      showExitHint("accent", 1000);
       return false;
     }
     return true;

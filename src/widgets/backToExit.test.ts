@@ -4,6 +4,10 @@ import { BackToExit } from "./backToExit";
 describe("BackToExit", () => {
   it.each([
     [
+      [0, 1000],
+      [false, true],
+    ],
+    [
       [0, 2000],
       [false, true],
     ],

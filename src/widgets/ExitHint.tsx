@@ -1,7 +1,8 @@
-import { overlays } from "../../core/overlays";
-import { tr } from "../../core/translations";
+import { overlays } from "../core/overlays";
+import { tr } from "../core/translations";
 import styles from "./ExitHint.module.css";
 
+/** The walkthrough's white bar, or the accent bar of the other entry pages. */
 export type ExitHintLook = "light" | "accent";
 
 // The product name heads the hint; on the light bar it is drawn in the bar's own white.
@@ -13,6 +14,7 @@ export function showExitHint(look: ExitHintLook, durationMs: number): void {
     () => (
       <div
         className={`${styles.hint} ${look === "accent" ? styles.accent : styles.light}`}
+        role="status"
         data-testid="exit-hint"
       >
         <span className={styles.title}>{productName}</span>
