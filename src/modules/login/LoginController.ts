@@ -9,12 +9,12 @@ import { AgrrementModal } from "../../models/pages/Agrrement_modal";
 import { type UrlLauncher, urlLauncher } from "../../platform/urlLauncher";
 import { APIRepository, type DemoSignInHints } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
+import { type AppFeedback, appFeedback } from "../../services/appFeedback";
 import { PhoneValidator } from "../../utils/validator";
 import { FocusNode } from "../../widgets/FocusNode";
 import { TextEditingController } from "../../widgets/TextEditingController";
 import { showDeactivatedDialog } from "./DeactivatedDialog";
 import { defaultPhoneLength, dialCodeLengths } from "./dialCodeLengths";
-import { appFeedback, type SignInFeedback } from "./signInFeedback";
 
 /** Returned by `validateContinue` when only the terms are missing; never shown. */
 export const termsNotAccepted = "TERMS_NOT_ACCEPTED";
@@ -31,7 +31,7 @@ export type LoginRepository = Pick<
 
 export interface LoginDependencies {
   repository: LoginRepository;
-  feedback: SignInFeedback;
+  feedback: AppFeedback;
   launcher: () => UrlLauncher;
   openDeactivatedDialog: typeof showDeactivatedDialog;
 }

@@ -11,8 +11,8 @@ import {
 } from "../../platform/keyValueStore";
 import { createMemorySecureStore, installSecureStore } from "../../platform/secureStore";
 import { AppRoutes } from "../../route/AppRoutes";
+import type { AppFeedback } from "../../services/appFeedback";
 import { getErrorMessage } from "../../services/toast";
-import type { SignInFeedback } from "./signInFeedback";
 
 const Page = () => null;
 const pages: RoutePage[] = Object.values(AppRoutes).map((name) => ({ name, page: Page }));
@@ -37,7 +37,7 @@ export function tearDownEntryTest(): void {
 export const routeNames = () => navigator.stack.map((entry) => entry.name);
 
 /** Records what a controller shows instead of showing it. */
-export function createFeedbackRecorder(): SignInFeedback & {
+export function createFeedbackRecorder(): AppFeedback & {
   toasts: string[];
   loaderShows: number;
   loaderDismissals: number;

@@ -10,10 +10,10 @@ import { VerfiyOtpModel } from "../../models/login/opt_verify_response_model";
 import { RequestModel } from "../../models/login/request_model";
 import { APIRepository, type DemoSignInHints } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
+import { type AppFeedback, appFeedback } from "../../services/appFeedback";
 import { FirebaseNotificationService } from "../../services/FirebaseNotificationService";
 import { FocusNode } from "../../widgets/FocusNode";
 import { TextEditingController } from "../../widgets/TextEditingController";
-import { appFeedback, type SignInFeedback } from "../login/signInFeedback";
 
 export const resendSeconds = 30;
 export const maxAttemptsBeforeLock = 5;
@@ -35,7 +35,7 @@ export type OtpStorage = Pick<
 export interface OtpDependencies {
   repository: OtpRepository;
   storage: OtpStorage;
-  feedback: SignInFeedback;
+  feedback: AppFeedback;
   deviceToken: () => Promise<string | undefined>;
   /** The route's arguments: "phone" and "countryCode". */
   arguments: unknown;

@@ -13,6 +13,7 @@ import {
 import type { JsonMap } from "../../../models/json";
 import { APIRepository } from "../../../repository/APIRepository";
 import { AppRoutes } from "../../../route/AppRoutes";
+import { type AppFeedback, appFeedback } from "../../../services/appFeedback";
 import {
   answerKey,
   defaultAnswer,
@@ -23,7 +24,6 @@ import {
   rangeValueText,
   sortQuestions,
 } from "./filterAnswers";
-import { appFilterFeedback, type FilterFeedback } from "./filterFeedback";
 import { type FilterFrom, filterFrom } from "./filterFrom";
 
 export type FilterRepository = Pick<
@@ -39,7 +39,7 @@ export type FilterStorage = Pick<
 export interface FilterDependencies {
   repository: FilterRepository;
   storage: FilterStorage;
-  feedback: FilterFeedback;
+  feedback: Pick<AppFeedback, "showLoader" | "dismissLoader" | "toast" | "errorToast">;
   /** Opens the AI-matching dialog; settles when it closes, however it closes. */
   showAiMatchingDialog: () => Promise<unknown>;
   openPreferenceSheet: () => void;
@@ -291,7 +291,7 @@ export function appFilterDependencies(
   return {
     repository: registry.find(APIRepository),
     storage,
-    feedback: appFilterFeedback,
+    feedback: appFeedback,
     ...overlaysOpeners,
     routeArguments: () => navigator.stack.findLast((entry) => entry.name === AppRoutes.filter)?.arguments,
     hasNavigationContext: () => navigator.current !== undefined,

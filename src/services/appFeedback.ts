@@ -1,8 +1,8 @@
-import { CustomLoader } from "../../services/CustomLoader";
-import { getErrorMessage, showErrorToast, showToast } from "../../services/toast";
+import { CustomLoader } from "./CustomLoader";
+import { getErrorMessage, showErrorToast, showToast } from "./toast";
 
-/** The loader and the toasts, as the sign-in controllers use them (tests record them instead). */
-export interface SignInFeedback {
+/** The loader and the toasts as controllers use them, so tests can record them instead. */
+export interface AppFeedback {
   readonly isLoaderShowing: boolean;
   showLoader(): void;
   dismissLoader(): void;
@@ -11,7 +11,7 @@ export interface SignInFeedback {
   errorMessage(error: unknown): string;
 }
 
-export const appFeedback: SignInFeedback = {
+export const appFeedback: AppFeedback = {
   get isLoaderShowing() {
     return CustomLoader.isShowing;
   },
