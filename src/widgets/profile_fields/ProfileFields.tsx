@@ -8,8 +8,8 @@ import { FieldOverlay, FieldOverlayOutlet } from "../../modules/profilestep/prof
 import { MultiSelectOverlay } from "../../modules/profilestep/profileSteps/MultiSelectOverlay";
 import { SingleChoiceList } from "../../modules/profilestep/profileSteps/SingleChoiceList";
 import { showOptionList } from "../../modules/profilestep/profileSteps/showOptionList";
-import { haptics } from "../../platform/haptics";
 import { BidiUtils } from "../../utils/BidiUtils";
+import { lightHaptic } from "../hapticHandlers";
 import { removeChoice, toggleChip } from "./choiceRules";
 import type { ChoicesChanged, ObservableText } from "./fieldValues";
 import { linkDisplayNameFromUrl } from "./linkDisplayName";
@@ -42,7 +42,7 @@ function FieldBox({ onOpen, className, children }: FieldBoxProps) {
   const handleOpen = () => {
     const box = ref.current;
     if (!box) return;
-    haptics().lightImpact();
+    lightHaptic();
     onOpen(box, overlay);
   };
   return (
@@ -128,7 +128,7 @@ export const MultiSelectDropdown = observer(function MultiSelectDropdown({
   };
   const handleRemove = (event: MouseEvent, chip: string) => {
     event.stopPropagation();
-    haptics().lightImpact();
+    lightHaptic();
     // A removed chip is reported like any other change, or the host would keep it saved.
     if (removeChoice(choices, chip)) onChanged?.([...choices]);
   };
@@ -167,7 +167,7 @@ interface ChipGroupProps {
 
 export const ChipGroup = observer(function ChipGroup({ choices, onChanged, options }: ChipGroupProps) {
   const handleTap = (option: string) => {
-    haptics().lightImpact();
+    lightHaptic();
     toggleChip(choices, option);
     onChanged([...choices]);
   };
@@ -206,7 +206,7 @@ export function FieldLabel({ label }: { label: string }) {
 
 export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
   const handleTap = () => {
-    haptics().lightImpact();
+    lightHaptic();
     onTap();
   };
   return (

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import IconCheck from "~icons/material-symbols/check-rounded";
 import { overlays } from "../../../core/overlays";
 import { trParams } from "../../../core/translations";
-import { haptics } from "../../../platform/haptics";
 import { BidiUtils } from "../../../utils/BidiUtils";
+import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { isChosen, toggleChoice } from "../../../widgets/profile_fields/choiceRules";
 import type { ChoicesChanged } from "../../../widgets/profile_fields/fieldValues";
 import { DropdownOverlayController } from "./DropdownOverlayController";
@@ -29,7 +29,7 @@ function showFullNotice(maxCount: number): void {
 const MultiSelectRow = observer(function MultiSelectRow({ option, choices, maxCount, onChanged }: RowProps) {
   const chosen = isChosen(choices, option);
   const handleTap = () => {
-    haptics().lightImpact();
+    lightHaptic();
     const outcome = toggleChoice(choices, option, maxCount);
     if (outcome === "full") {
       if (maxCount !== undefined) showFullNotice(maxCount);

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { translations } from "../../../core/translations";
-import { haptics } from "../../../platform/haptics";
+import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { DropdownOverlayController } from "./DropdownOverlayController";
 import styles from "./OptionListLayer.module.css";
 
@@ -22,7 +22,7 @@ interface Props {
 }
 
 function handleDimTap(): void {
-  haptics().lightImpact();
+  lightHaptic();
   DropdownOverlayController.hide();
 }
 

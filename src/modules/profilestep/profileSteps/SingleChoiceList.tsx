@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { haptics } from "../../../platform/haptics";
 import { BidiUtils } from "../../../utils/BidiUtils";
+import { lightHaptic } from "../../../widgets/hapticHandlers";
 import type { ObservableText } from "../../../widgets/profile_fields/fieldValues";
 import { DropdownOverlayController } from "./DropdownOverlayController";
 import { OptionListLayer, type PanelFrame } from "./OptionListLayer";
@@ -16,7 +16,7 @@ interface Props {
 export const SingleChoiceList = observer(function SingleChoiceList({ frame, options, value }: Props) {
   const current = value.get();
   const handleTap = (option: string) => {
-    haptics().lightImpact();
+    lightHaptic();
     value.set(option.trim());
     DropdownOverlayController.hide();
   };
