@@ -1,7 +1,11 @@
+import { lazy } from "react";
 import { useRouteArguments } from "../core/hooks";
 import { debugPrint } from "../core/log";
 import { unpackMatchArguments } from "./matchArguments";
-import { MatchScreen } from "./pageScreens";
+
+const MatchScreen = lazy(async () => ({
+  default: (await import("../modules/matches/MatchScreen")).MatchScreen,
+}));
 
 /** "/match_screen": builds the match screen from its arguments, or a plain fallback page. */
 export function MatchRoutePage() {

@@ -1,5 +1,4 @@
 // Screens of the route table that are not built yet show a plain page with their route's name.
-import type { MatchScreenArguments } from "./matchArguments";
 import { standInPage } from "./StandInPage";
 
 export const DashboardScreen = standInPage("/dashboard");
@@ -16,12 +15,3 @@ export const CrateEventViewScreen = standInPage("/route_crate_event");
 export const LocationPickerScreen = standInPage("/route_location_picker");
 export const MyEventViewScreen = standInPage("/my-event-detail");
 export const OtherEventViewScreen = standInPage("/other-event-detail");
-
-export function MatchScreen({ compatibility, myImage }: MatchScreenArguments) {
-  return (
-    <div className="app-page" data-stand-in="/match_screen">
-      <p data-testid="match-compatibility">{compatibility}</p>
-      <p data-testid="match-my-image">{myImage}</p>
-    </div>
-  );
-}
