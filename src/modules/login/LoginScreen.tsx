@@ -1,6 +1,6 @@
 import "@fontsource/open-sans/800.css";
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import IconChevronDown from "~icons/material-symbols/keyboard-arrow-down-rounded";
 import IconPersonAdd from "~icons/material-symbols/person-add-rounded";
 import IconPerson from "~icons/material-symbols/person-rounded";
@@ -13,6 +13,7 @@ import { BackGuard } from "../../widgets/BackGuard";
 import { BackToExit } from "../../widgets/backToExit";
 import { KivoraLogo } from "../../widgets/brand/KivoraLogo";
 import { CustomButton } from "../../widgets/CustomButton";
+import { dismissKeyboard } from "../../widgets/dismissKeyboard";
 import { showExitHint } from "../../widgets/ExitHint";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { lightHaptic } from "../../widgets/hapticHandlers";
@@ -120,7 +121,6 @@ const DemoAccess = observer(function DemoAccess({ controller }: Props) {
 export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(LoginController);
   const [backToExit] = useState(() => new BackToExit());
-  const pageRef = useRef<HTMLDivElement>(null);
 
   const handleBack = async (): Promise<boolean> => {
     if (CustomLoader.isShowing) {
@@ -133,8 +133,7 @@ export const LoginScreen = observer(function LoginScreen() {
   };
 
   const handleContinue = async () => {
-    const focused = pageRef.current?.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    dismissKeyboard();
     const problem = controller.validateContinue();
     if (problem === termsNotAccepted) {
       controller.phoneFocusNode.unfocus();
@@ -147,7 +146,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
   return (
     <BackGuard onBack={handleBack}>
-      <div ref={pageRef} className={`app-page ${styles.page}`} data-screen="login">
+      <div className={`app-page ${styles.page}`} data-screen="login">
         <PlatformSafeArea top={false} className={styles.safe}>
           <div className={styles.scroll}>
             <div className={styles.column}>

@@ -13,6 +13,7 @@ import { BrandBackground } from "../../widgets/brand/BrandBackground";
 import { BrandGradientText } from "../../widgets/brand/BrandGradientText";
 import { KivoraLogo } from "../../widgets/brand/KivoraLogo";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
+import { dismissKeyboard } from "../../widgets/dismissKeyboard";
 import { showExitHint } from "../../widgets/ExitHint";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
@@ -114,7 +115,6 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const [backToExit] = useState(() => new BackToExit());
   const [position, setPosition] = useState(0);
   const reported = useRef(0);
-  const pageRef = useRef<HTMLDivElement>(null);
   const { screens } = controller;
 
   const handleScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -130,8 +130,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   };
 
   const handleBack = async (): Promise<boolean> => {
-    const focused = pageRef.current?.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    dismissKeyboard();
     if (CustomLoader.isShowing) {
       CustomLoader.dismiss();
       return false;
@@ -148,7 +147,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const skipHidden = controller.isLastPage;
   return (
     <BackGuard onBack={handleBack}>
-      <div ref={pageRef} className="app-page" data-screen="on-boarding">
+      <div className="app-page" data-screen="on-boarding">
         <BrandBackground>
           <PlatformSafeArea className={styles.column}>
             <header className={styles.topBar}>

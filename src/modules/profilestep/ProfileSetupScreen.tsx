@@ -8,6 +8,7 @@ import { CustomLoader } from "../../services/CustomLoader";
 import { BackGuard } from "../../widgets/BackGuard";
 import { BackToExit } from "../../widgets/backToExit";
 import { CustomButton } from "../../widgets/CustomButton";
+import { dismissKeyboard } from "../../widgets/dismissKeyboard";
 import { showExitHint } from "../../widgets/ExitHint";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
@@ -116,7 +117,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
   const [backToExit] = useState(() => new BackToExit());
 
   const handleBackPress = async (): Promise<boolean> => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dismissKeyboard();
     if (CustomLoader.isShowing) {
       CustomLoader.dismiss();
       return false;

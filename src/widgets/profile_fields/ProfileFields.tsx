@@ -9,6 +9,7 @@ import { MultiSelectOverlay } from "../../modules/profilestep/profileSteps/Multi
 import { SingleChoiceList } from "../../modules/profilestep/profileSteps/SingleChoiceList";
 import { showOptionList } from "../../modules/profilestep/profileSteps/showOptionList";
 import { BidiUtils } from "../../utils/BidiUtils";
+import { dismissKeyboard } from "../dismissKeyboard";
 import { lightHaptic } from "../hapticHandlers";
 import { removeChoice, toggleChip } from "./choiceRules";
 import type { ChoicesChanged, ObservableText } from "./fieldValues";
@@ -16,12 +17,6 @@ import { linkDisplayNameFromUrl } from "./linkDisplayName";
 import styles from "./ProfileFields.module.css";
 
 type OpenAction = (box: HTMLElement, overlay: FieldOverlay) => void;
-
-/** Takes the keyboard focus away, so the keyboard does not cover the list. */
-function dropFocus(box: Element): void {
-  const active = box.ownerDocument.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function activateOnKey(event: KeyboardEvent, run: () => void): void {
   if (event.key !== "Enter" && event.key !== " ") return;
@@ -97,7 +92,8 @@ interface SingleSelectProps {
 
 export function SingleSelectDropdown({ options, value, hint }: SingleSelectProps) {
   const handleOpen: OpenAction = (box, overlay) => {
-    dropFocus(box);
+    // The keyboard would cover the list.
+    dismissKeyboard();
     DropdownOverlayController.hide();
     void showDropdownOverlay(box, overlay, options, value);
   };
@@ -122,7 +118,8 @@ export const MultiSelectDropdown = observer(function MultiSelectDropdown({
   onChanged,
 }: MultiSelectProps) {
   const handleOpen: OpenAction = (box, overlay) => {
-    dropFocus(box);
+    // The keyboard would cover the list.
+    dismissKeyboard();
     DropdownOverlayController.hide();
     void MultiSelectOverlay.show(box, overlay, maxCount, onChanged, options, choices);
   };

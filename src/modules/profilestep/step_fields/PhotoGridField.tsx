@@ -3,6 +3,7 @@ import IconAdd from "~icons/material-symbols/add-rounded";
 import IconClose from "~icons/material-symbols/close";
 import { tr } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
+import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import type { ProfileSetupController } from "../ProfileSetupController";
 import { questionKeyOf } from "../questionTypes";
@@ -27,7 +28,7 @@ export const PhotoGridField = observer(function PhotoGridField({
   const handleAdd = () => {
     lightHaptic();
     if (full) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dismissKeyboard();
     void openImageSourceChooser({
       onCamera: () => void controller.pickFromCamera(key, max),
       onGallery: () => void controller.pickFromGallery(key, max),

@@ -5,6 +5,7 @@ import IconReplay from "~icons/material-symbols/replay";
 import { tr } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { CustomButton } from "../../../widgets/CustomButton";
+import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import type { ProfileSetupController } from "../ProfileSetupController";
 import { questionKeyOf } from "../questionTypes";
@@ -25,7 +26,7 @@ export const SelfieField = observer(function SelfieField({
   const key = questionKeyOf(question);
   const selfie = controller.selfieFor(key).get();
   const openChooser = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dismissKeyboard();
     void openImageSourceChooser({
       onCamera: () => void controller.openFrontCamera(key),
       onGallery: () => void controller.pickSelfieFromGallery(key),
@@ -87,7 +88,6 @@ export const SelfieField = observer(function SelfieField({
             textColor={accent}
             leadingIcon={<IconReplay aria-hidden="true" style={{ color: accent }} />}
             onPressed={() => {
-              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
               controller.clearSelfie(key);
               openChooser();
             }}

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import IconCalendar from "~icons/material-symbols/calendar-today";
 import { tr } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
+import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { TextFieldWidget } from "../../../widgets/TextFieldWidget";
 import type { ProfileSetupController } from "../ProfileSetupController";
 import { datePickerRange } from "../profileDates";
@@ -72,7 +73,7 @@ export const DateQuestionField = observer(function DateQuestionField({
   const date = controller.dateFor(key);
   const hint = question.placeholder || (isBirthDateQuestion(question) ? "DD / MM / YYYY" : tr("select_date"));
   const handleTap = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dismissKeyboard();
     const { first, last } = datePickerRange(new Date());
     const picked = await showDatePicker({ initial: date.get() ?? last, first, last });
     if (!picked) return;

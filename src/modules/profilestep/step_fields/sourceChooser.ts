@@ -1,4 +1,5 @@
 import { tr } from "../../../core/translations";
+import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { showImagePickerDialog } from "../../../widgets/ImagePickerDialog";
 
 export interface SourceChoice {
@@ -9,7 +10,7 @@ export interface SourceChoice {
 /** The camera-or-gallery dialog; a cancelled one changes nothing. */
 export async function openImageSourceChooser({ onCamera, onGallery }: SourceChoice): Promise<void> {
   const source = await showImagePickerDialog(tr("choose_image"));
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  dismissKeyboard();
   if (source === "camera") onCamera();
   else if (source === "gallery") onGallery();
 }
