@@ -637,6 +637,24 @@ describe("edit mode", () => {
     expect(edit.toasts.at(-1)).toBe("Profile saved");
   });
 
+  it("leaves the page alone when the editor closes before its save has gone back", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const h = await editHarness();
+    h.controller.profileCreationData = ProfileCreationModal.fromJson({
+      data: [{ questions: [{ _id: "n", fieldType: "text" }] }],
+    });
+    h.controller.textControllerFor("n").setText("Mona");
+    void navigator.toNamed(AppRoutes.profileSetup);
+    await navigator.idle();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([AppRoutes.profileSetup]);
+    void h.controller.onSubmit();
+    await vi.advanceTimersByTimeAsync(100);
+    h.controller.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.sent.bodies).toHaveLength(1);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([AppRoutes.profileSetup]);
+  });
+
   it("uploads only the new photo of an edited list, named by its place", async () => {
     const h = await editHarness();
     const forms: FormData[] = [];

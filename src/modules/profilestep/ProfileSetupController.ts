@@ -49,8 +49,6 @@ const rule = "=".repeat(50);
 const pageMoveMs = 300;
 const pickedFileExtension = /\.([A-Za-z0-9]{1,5})$/;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The profile built from the backend's question steps: the loaded steps, one value per question,
  * the shown step and the mode. The first-time stepper and the profile editor both work on it.
@@ -238,7 +236,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
       }
       if (profile) {
         this._processProfileData(profile);
-        await wait(200);
+        await this.pause(200);
       }
     });
   }
@@ -355,8 +353,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
   }
 
   async _promptForLocationIfNeeded(): Promise<void> {
-    await new Promise<void>((resolve) => this.setTimeout(resolve, 400));
-    if (this.isClosed) return;
+    await this.pause(400);
     if (await this.deps.checkLocationPermission()) return;
     if (this.deps.storage.getLocationPromptDismissed()) return;
     const position = await this.deps.showLocationPromptSheet();
@@ -628,7 +625,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
     this.deps.loader.dismiss();
     if (editing) {
       await this.closeSnackbars();
-      await wait(300);
+      await this.pause(300);
       navigator.back(true);
     } else {
       void navigator.offAllNamed(AppRoutes.filter, { arguments: { from: "login" } });
@@ -649,7 +646,12 @@ export class ProfileSetupController extends Controller implements AnswerState {
     const snackbars = overlays.entries.filter((e) => e.kind === "snackbar");
     if (snackbars.length === 0) return;
     for (const entry of snackbars) entry.handle.close();
-    await wait(200);
+    await this.pause(200);
+  }
+
+  /** Waits on the controller's own timer: a close cancels it, and the wait then never ends. */
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => this.setTimeout(resolve, ms));
   }
 
   private setLoading(value: boolean): void {
