@@ -1,0 +1,208 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { Controller } from "../../core/controller";
+import { debugPrint } from "../../core/log";
+import { navigator } from "../../core/navigator";
+import { tr } from "../../core/translations";
+import type { MatchedUser } from "../../models/matches/matches_model";
+import { APIRepository } from "../../repository/APIRepository";
+import { AppRoutes } from "../../route/AppRoutes";
+import { CustomLoader } from "../../services/CustomLoader";
+import { showErrorToast, showToast } from "../../services/toast";
+import { lightHaptic } from "../../widgets/hapticHandlers";
+
+export type MatchesRepository = Pick<APIRepository, "getMatchedUsersApi" | "likeUserApi" | "unlikeUserApi">;
+
+export interface MatchesDependencies {
+  repository: MatchesRepository;
+  showLoader(): void;
+  hideLoader(): void;
+  showToast(message: string): void;
+  showErrorToast(error: unknown): void;
+  openProfile(args: Record<string, unknown>): void;
+  lightHaptic(): void;
+}
+
+/** One card of the shown list, as the grid draws it. */
+export interface MatchRow {
+  id: string;
+  matchId: string;
+  name: string;
+  age: number;
+  occupation: string;
+  image: string;
+  compatibility: number;
+  isLiked: boolean;
+}
+
+export type MatchesList = 0 | 1 | 2;
+
+/** Once the grid's scroll is this close to its end, the next page is asked for. */
+export const nextPageThreshold = 150;
+
+function appMatchesDependencies(): MatchesDependencies {
+  return {
+    repository: APIRepository.instance,
+    showLoader: () => CustomLoader.show(),
+    hideLoader: () => CustomLoader.dismiss(),
+    showToast,
+    showErrorToast,
+    openProfile: (args) => {
+      void navigator.toNamed(AppRoutes.myProfile, { arguments: args });
+    },
+    lightHaptic,
+  };
+}
+
+const listed = (people: MatchedUser[]) => people.filter((p) => !p.isDeleted && !p.isBlocked);
+
+function toRow(person: MatchedUser): MatchRow {
+  return {
+    id: person.id,
+    matchId: person.matchId,
+    name: person.name,
+    age: person.age,
+    occupation: person.occupation ?? "",
+    image: person.selfie ?? "",
+    compatibility: person.matchPercentage,
+    isLiked: person.isLiked || person.isMatched,
+  };
+}
+
+/** The matches tab: mutual matches, people who liked the user, people the user liked. */
+export class MatchesController extends Controller {
+  selectedTab: MatchesList = 0;
+  isLoading = false;
+  isRefreshing = false;
+  matches: MatchedUser[] = [];
+  likedYou: MatchedUser[] = [];
+  likedUsers: MatchedUser[] = [];
+  page = 1;
+  limit = 50;
+  totalPages = 1;
+  private readonly deps: MatchesDependencies;
+
+  constructor(deps: MatchesDependencies = appMatchesDependencies()) {
+    super();
+    this.deps = deps;
+    makeObservable<MatchesController, "setBusy">(this, {
+      selectedTab: observable,
+      isLoading: observable,
+      isRefreshing: observable,
+      matches: observableShallow,
+      likedYou: observableShallow,
+      likedUsers: observableShallow,
+      page: observable,
+      limit: observable,
+      totalPages: observable,
+      selectTab: action,
+      loadNextPage: action,
+      setBusy: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.fetchMatchesData();
+  }
+
+  /** Read each time, so a language switch retitles the lists. */
+  get tabs(): string[] {
+    return [tr("my_matches"), tr("my_likes"), tr("people_i_liked")];
+  }
+
+  get currentList(): MatchRow[] {
+    const lists = [this.matches, this.likedYou, this.likedUsers];
+    return lists[this.selectedTab].map(toRow);
+  }
+
+  /** Every reply holds all three lists, so switching loads nothing. */
+  selectTab(index: MatchesList): void {
+    this.deps.lightHaptic();
+    this.selectedTab = index;
+  }
+
+  async fetchMatchesData({ reset = true }: { reset?: boolean } = {}): Promise<void> {
+    if (reset) {
+      runInAction(() => {
+        this.page = 1;
+        this.totalPages = 1;
+      });
+    }
+    if (!this.isRefreshing) this.setBusy("isLoading", true);
+    try {
+      const reply = await this.deps.repository.getMatchedUsersApi(this.limit, this.page);
+      runInAction(() => {
+        const { data, pagination } = reply;
+        const lists = [listed(data.matches), listed(data.likedYou), listed(data.likedUsers)] as const;
+        if (reset) [this.matches, this.likedYou, this.likedUsers] = lists;
+        else {
+          this.matches = [...this.matches, ...lists[0]];
+          this.likedYou = [...this.likedYou, ...lists[1]];
+          this.likedUsers = [...this.likedUsers, ...lists[2]];
+        }
+        if (pagination) {
+          this.totalPages = pagination.totalPages;
+          this.page = pagination.page;
+          this.limit = pagination.limit;
+        }
+      });
+    } catch (error) {
+      debugPrint(`fetchMatchesData error: ${error}`);
+    } finally {
+      this.setBusy("isLoading", false);
+      this.setBusy("isRefreshing", false);
+    }
+  }
+
+  async refreshMatches(): Promise<void> {
+    this.setBusy("isRefreshing", true);
+    await this.fetchMatchesData();
+  }
+
+  /** Paging waits for a running load, so one page is never asked for twice. */
+  loadNextPage(): void {
+    if (this.isLoading || this.isRefreshing || this.page >= this.totalPages) return;
+    this.page += 1;
+    void this.fetchMatchesData({ reset: false });
+  }
+
+  /** The grid's scroll: near its end, the next page. */
+  handleScroll(offset: number, maxExtent: number): void {
+    if (offset >= maxExtent - nextPageThreshold) this.loadNextPage();
+  }
+
+  openProfile(row: MatchRow): void {
+    this.deps.lightHaptic();
+    if (!row.id) return;
+    this.deps.openProfile({
+      userId: row.id,
+      matchId: row.matchId,
+      isMyProfile: false,
+      isMatched: this.selectedTab === 0,
+    });
+  }
+
+  _handleLike(userId: string): Promise<void> {
+    return this.sendAndReload(() => this.deps.repository.likeUserApi(userId), "user_liked");
+  }
+
+  _handleUnmatch(userId: string): Promise<void> {
+    return this.sendAndReload(() => this.deps.repository.unlikeUserApi(userId), "user_unmatched");
+  }
+
+  private async sendAndReload(send: () => Promise<unknown>, doneKey: string): Promise<void> {
+    this.deps.showLoader();
+    try {
+      await send();
+      this.deps.showToast(tr(doneKey));
+      void this.fetchMatchesData();
+    } catch (error) {
+      this.deps.showErrorToast(error);
+    } finally {
+      this.deps.hideLoader();
+    }
+  }
+
+  private setBusy(flag: "isLoading" | "isRefreshing", value: boolean): void {
+    this[flag] = value;
+  }
+}

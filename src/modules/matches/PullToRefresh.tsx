@@ -1,0 +1,97 @@
+import { type ReactNode, type UIEvent, useRef, useState } from "react";
+import styles from "./PullToRefresh.module.css";
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<void>;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** Ignores touches, pulling and scrolling alike. */
+  disabled?: boolean;
+  className?: string;
+  children: ReactNode;
+  testId?: string;
+}
+
+/** Pulling this far down from the top, and letting go, refreshes. */
+const triggerDistance = 64;
+const maxPull = 96;
+
+/**
+ * A scroll area that refreshes when pulled down from its top, by touch or by mouse. The spinner
+ * stays until `onRefresh` settles.
+ */
+export function PullToRefresh({
+  onRefresh,
+  onScroll,
+  disabled,
+  className,
+  children,
+  testId,
+}: PullToRefreshProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const start = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const begin = (y: number) => {
+    if (disabled || refreshing || (area.current?.scrollTop ?? 0) > 0) return;
+    start.current = y;
+  };
+  const move = (y: number): boolean => {
+    if (start.current === undefined) return false;
+    const distance = Math.min(maxPull, Math.max(0, y - start.current));
+    setPull(distance);
+    return distance > 0;
+  };
+  const end = () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    const pulled = pull;
+    setPull(0);
+    if (pulled < triggerDistance) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+
+  const shown = refreshing || pull > 0;
+  return (
+    <div
+      className={`${styles.frame} ${className ?? ""}`}
+      style={{ pointerEvents: disabled ? "none" : undefined }}
+    >
+      {shown && (
+        <div
+          className={styles.indicator}
+          style={{ transform: `translateY(${refreshing ? triggerDistance * 0.6 : pull * 0.6}px)` }}
+          role="progressbar"
+          aria-label="refresh"
+        >
+          <span className={`${styles.spinner} ${refreshing ? styles.spinning : ""}`} />
+        </div>
+      )}
+      <div
+        ref={area}
+        className={styles.area}
+        data-testid={testId}
+        onScroll={onScroll}
+        onTouchStart={(e) => begin(e.touches[0].clientY)}
+        onTouchMove={(e) => move(e.touches[0].clientY)}
+        onTouchEnd={end}
+        onTouchCancel={end}
+        onPointerDown={(e) => {
+          if (e.pointerType === "mouse") begin(e.clientY);
+        }}
+        onPointerMove={(e) => {
+          if (e.pointerType === "mouse" && move(e.clientY)) e.preventDefault();
+        }}
+        onPointerUp={(e) => {
+          if (e.pointerType === "mouse") end();
+        }}
+        onPointerLeave={(e) => {
+          if (e.pointerType === "mouse") end();
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
