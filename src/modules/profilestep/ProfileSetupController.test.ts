@@ -198,6 +198,24 @@ describe("loading the steps", () => {
     expect(h.toasts).toEqual(["error: Error: offline"]);
   });
 
+  it("applies only the newest of two overlapping loads, and stays loading until it answers", async () => {
+    const h = makeHarness();
+    const replies: ((reply: ProfileCreationModal) => void)[] = [];
+    h.deps.repository.getProfileCreationApiRequest = () =>
+      new Promise((resolve) => {
+        replies.push(resolve);
+      });
+    const catalogue = (id: string) => ProfileCreationModal.fromJson({ data: [{ questions: [{ _id: id }] }] });
+    const older = h.controller.getProfileCreation();
+    const newer = h.controller.getProfileCreation();
+    replies[1](catalogue("newer"));
+    await newer;
+    replies[0](catalogue("older"));
+    await older;
+    expect(h.controller.steps.map((step) => step.map((question) => question.id))).toEqual([["newer"]]);
+    expect(h.controller.isLoading).toBe(false);
+  });
+
   it("skips translation pairs whose option counts differ", () => {
     const { controller } = makeHarness();
     const step = (options: string[]) =>

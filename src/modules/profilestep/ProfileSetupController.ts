@@ -74,6 +74,8 @@ export class ProfileSetupController extends Controller implements AnswerState {
   revision = 0;
 
   private editLoadsRunning = 0;
+  /** Counts the catalogue loads started; only the newest one's reply is applied. */
+  private catalogueLoads = 0;
   private submitting = false;
   private pickedFiles = 0;
 
@@ -167,16 +169,20 @@ export class ProfileSetupController extends Controller implements AnswerState {
   // ---- loading ----
 
   async getProfileCreation(): Promise<void> {
+    const load = ++this.catalogueLoads;
+    const isNewest = () => load === this.catalogueLoads;
     runInAction(() => {
       this.isLoading = true;
     });
     if (!this.deps.storage.cachedAuthToken) debugPrint("WARNING: Token is NULL - API will return 401!");
     try {
       const reply = await this.deps.repository.getProfileCreationApiRequest();
+      if (!isNewest()) return;
       const locale = this.deps.storage.getLocale();
       if (locale && locale.languageCode !== "en") {
         try {
           const english = await this.deps.repository.getProfileCreationApiRequest("en");
+          if (!isNewest()) return;
           this._buildTranslationMap(english, reply);
         } catch (error) {
           debugPrint(`Failed to load english data for mapping: ${error}`);
@@ -186,10 +192,11 @@ export class ProfileSetupController extends Controller implements AnswerState {
         this.profileCreationData = reply;
       });
     } catch (error) {
+      if (!isNewest()) return;
       debugPrint(`Error loading profile creation: ${error}`);
       this.deps.showErrorToast(error);
     } finally {
-      if (this.editLoadsRunning === 0) this.setLoading(false);
+      if (isNewest() && this.editLoadsRunning === 0) this.setLoading(false);
     }
   }
 
