@@ -486,6 +486,16 @@ describe("applying", () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it("saves and goes back once however often apply is pressed while it saves", async () => {
+    const { controller, events } = await loaded();
+    navigator.offAllNamed(AppRoutes.dashboard);
+    void navigator.toNamed(AppRoutes.filter, { arguments: { from: "home" } });
+    const results = await Promise.all([controller.applyFilter("home"), controller.applyFilter("home")]);
+    expect(results).toEqual([true, false]);
+    expect(events.filter((event) => event === "send")).toHaveLength(1);
+    expect(routes()).toEqual([AppRoutes.dashboard]);
+  });
+
   it("stays on the filter when the save fails", async () => {
     const { controller } = await loaded({ saveFails: true });
     navigator.offAllNamed(AppRoutes.filter);

@@ -67,6 +67,7 @@ export class FilterController extends Controller {
   isLoading = false;
   preferencePromptStarted = false;
   ignoreDistance: boolean;
+  private isApplying = false;
   private readonly deps: FilterDependencies;
 
   constructor(deps: FilterDependencies) {
@@ -237,14 +238,19 @@ export class FilterController extends Controller {
 
   /**
    * Saves, then leaves: back to the deck when opened from it, else onto the dashboard with a fresh
-   * stack. A failed save keeps the user here with everything as it was.
+   * stack. A failed save keeps the user here with everything as it was. A call while one runs is
+   * dropped: a second back would leave the deck too.
    */
   async applyFilter(from: FilterFrom): Promise<boolean> {
+    if (this.isApplying) return false;
+    this.isApplying = true;
     try {
       await this.savePreferences();
     } catch (error) {
       debugPrint(`Save failed: ${error}`);
       return false;
+    } finally {
+      this.isApplying = false;
     }
     if (from === "home") navigator.back(true);
     else void navigator.offAllNamed(AppRoutes.dashboard);
