@@ -1,5 +1,8 @@
-/**
- * Shows or hides the dashboard's bottom bar while the first-run guide runs. The dashboard is not in
- * the app yet, so there is no bar to change.
- */
-export function setDashboardBottomBarVisible(_visible: boolean): void {}
+import { registry } from "../../core/registry";
+import { DashboardController } from "../dashboard/DashboardController";
+
+/** Shows or hides the dashboard's bottom bar, when there is a dashboard. */
+export function setDashboardBottomBarVisible(visible: boolean): void {
+  if (registry.isRegistered(DashboardController))
+    registry.find(DashboardController).setBottomNavBarVisible(visible);
+}

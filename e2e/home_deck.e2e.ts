@@ -1,0 +1,187 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seedSettings, topRoute } from "./support";
+
+const demoCode = "907381";
+const screensDir = "test-results/screens";
+
+type Language = "en" | "ar";
+
+const texts = {
+  en: { skip: "Skip", continue: "Continue", agree: "I Agree", verify: "Verify", demo: "Use demo account" },
+  ar: { skip: "تخطي", continue: "متابعة", agree: "أوافق", verify: "تحقق", demo: "استخدم الحساب التجريبي" },
+} as const;
+
+async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `${screensDir}/home-${name}.png`, animations: "disabled" });
+}
+
+const onRoute = (page: Page, route: string) => expect(topRoute(page)).toHaveAttribute("data-route", route);
+
+/** The shared button acts once its double-tap interval has passed. */
+async function tapButton(page: Page, name: string) {
+  await topRoute(page).getByRole("button", { name, exact: true }).click();
+  await page.clock.runFor(350);
+}
+
+/** The seeded complete member signs in on our clock and lands on the home deck. */
+async function openDeck(page: Page, language: Language) {
+  const t = texts[language];
+  await page.clock.install();
+  await page.goto("/");
+  await onRoute(page, "/route_splash");
+  if (language === "ar") {
+    await page.getByRole("button", { name: "تحويل اللغة الى العربية" }).click();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  }
+  await page.clock.runFor(4000);
+  await onRoute(page, "/route_on_boarding");
+  await page.clock.runFor(1000);
+  await page.getByRole("button", { name: t.skip }).click();
+  await page.clock.runFor(100);
+  await onRoute(page, "/route_login");
+  await page.getByRole("button", { name: t.demo }).click();
+  await tapButton(page, t.continue);
+  const terms = page.getByTestId("terms-sheet");
+  await terms.getByRole("button", { name: t.agree }).click();
+  await expect(terms).toBeHidden();
+  await tapButton(page, t.continue);
+  await page.clock.runFor(1500);
+  await onRoute(page, "/route_otp_verification");
+  const field = topRoute(page).getByRole("textbox");
+  await field.focus();
+  await field.pressSequentially(demoCode);
+  await tapButton(page, t.verify);
+  await page.clock.runFor(1200);
+  await onRoute(page, "/dashboard");
+  await expect(page.getByTestId("home-screen")).toBeVisible();
+}
+
+const topCard = (page: Page) => page.getByTestId("top-card");
+
+async function topCardId(page: Page): Promise<string> {
+  await expect(topCard(page)).toBeVisible();
+  return (await topCard(page).getAttribute("data-card-id")) ?? "";
+}
+
+/** A pointer drag across the element's middle, in small steps as a finger moves. */
+async function dragBy(page: Page, target: Locator, dx: number, release = true) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("not laid out");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y + i);
+  if (release) await page.mouse.up();
+}
+
+/** Past the swipe run and the 800 ms between two likes. */
+const settle = (page: Page) => page.clock.runFor(900);
+
+test.describe("home deck", () => {
+  test.beforeEach(async ({ page }) => {
+    await seedSettings(page, { home_guide_seen: true, dontAskPurposeOfMatching: true });
+  });
+
+  test("swipes by drag and by the buttons, and steps back", async ({ page }) => {
+    await openDeck(page, "en");
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId("home-rewind")).toBeHidden();
+    await screenshot(page, "en-deck");
+
+    const first = await topCardId(page);
+    await dragBy(page, topCard(page), -200, false);
+    await expect(page.getByTestId("skip-badge")).toBeVisible();
+    await expect(page.getByTestId("back-card")).toBeVisible();
+    await screenshot(page, "en-drag-skip");
+    await page.mouse.up();
+    await settle(page);
+    const second = await topCardId(page);
+    expect(second).not.toBe(first);
+    await expect(page.getByTestId("home-rewind")).toBeVisible();
+
+    // A short drag springs back.
+    await dragBy(page, topCard(page), 100);
+    await settle(page);
+    expect(await topCardId(page)).toBe(second);
+
+    await page.getByTestId("action-skip").click();
+    await settle(page);
+    const third = await topCardId(page);
+    expect(third).not.toBe(second);
+
+    await page.getByTestId("home-rewind").click();
+    await page.getByTestId("home-rewind").click();
+    expect(await topCardId(page)).toBe(first);
+    await expect(page.getByTestId("home-rewind")).toBeHidden();
+    await screenshot(page, "en-stepped-back");
+  });
+
+  test("a mutual like opens the match screen", async ({ page }) => {
+    await openDeck(page, "en");
+    await page.clock.runFor(1000);
+    // The seeded deck holds people who liked the member first; liking them is mutual.
+    const route = () => topRoute(page).getAttribute("data-route");
+    for (let i = 0; i < 12 && (await route()) !== "/match_screen"; i++) {
+      if (i % 2 === 0) {
+        await dragBy(page, topCard(page), 200, false);
+        await expect(page.getByTestId("like-badge")).toBeVisible();
+        if (i === 0) await screenshot(page, "en-drag-like");
+        await page.mouse.up();
+      } else {
+        await page.getByTestId("action-like").click();
+      }
+      await settle(page);
+      // The match screen waits for both avatars to be painted, which takes real time.
+      await page.waitForTimeout(300);
+      await page.clock.runFor(200);
+    }
+    await onRoute(page, "/match_screen");
+    await screenshot(page, "en-match");
+  });
+});
+
+test("the first-run guide teaches both swipes and the three controls", async ({ page }) => {
+  await seedSettings(page, { dontAskPurposeOfMatching: true });
+  await openDeck(page, "en");
+  const guide = page.getByTestId("home-guide");
+  await expect(guide).toHaveAttribute("data-step", "0");
+  await screenshot(page, "en-guide-swipe-left");
+  // The wrong way does not count.
+  await dragBy(page, page.getByTestId("guide-card"), 150);
+  await page.clock.runFor(50);
+  await expect(guide).toHaveAttribute("data-step", "0");
+  await dragBy(page, page.getByTestId("guide-card"), -150);
+  await page.clock.runFor(50);
+  await expect(guide).toHaveAttribute("data-step", "1");
+  await dragBy(page, page.getByTestId("guide-card"), 150);
+  await page.clock.runFor(50);
+  await expect(guide).toHaveAttribute("data-step", "2");
+  await screenshot(page, "en-guide-rewind");
+  for (const step of ["3", "4"]) {
+    await guide.click({ position: { x: 40, y: 400 } });
+    await expect(guide).toHaveAttribute("data-step", step);
+  }
+  await guide.click({ position: { x: 40, y: 400 } });
+  await expect(guide).toBeHidden();
+  await expect(topCard(page)).toBeVisible();
+});
+
+test("in Arabic the deck keeps its left-to-right layout", async ({ page }) => {
+  await seedSettings(page, { home_guide_seen: true, dontAskPurposeOfMatching: true });
+  await openDeck(page, "ar");
+  await page.clock.runFor(1000);
+  const filter = await page.getByTestId("home-filter").boundingBox();
+  const bell = await page.getByTestId("home-bell").boundingBox();
+  const skip = await page.getByTestId("action-skip").boundingBox();
+  const like = await page.getByTestId("action-like").boundingBox();
+  expect(filter && bell && filter.x < bell.x).toBe(true);
+  expect(skip && like && skip.x < like.x).toBe(true);
+  const first = await topCardId(page);
+  await page.getByTestId("action-skip").click();
+  await settle(page);
+  await expect(page.getByTestId("home-rewind")).toContainText("رجوع");
+  expect(await topCardId(page)).not.toBe(first);
+  await screenshot(page, "ar-deck");
+});
