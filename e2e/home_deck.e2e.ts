@@ -81,7 +81,11 @@ const settle = (page: Page) => page.clock.runFor(900);
 
 test.describe("home deck", () => {
   test.beforeEach(async ({ page }) => {
-    await seedSettings(page, { home_guide_seen: true, dontAskPurposeOfMatching: true });
+    await seedSettings(page, {
+      home_guide_seen: true,
+      dontAskPurposeOfMatching: true,
+      locationPromptDismissed: true,
+    });
   });
 
   test("swipes by drag and by the buttons, and steps back", async ({ page }) => {
@@ -143,7 +147,7 @@ test.describe("home deck", () => {
 });
 
 test("the first-run guide teaches both swipes and the three controls", async ({ page }) => {
-  await seedSettings(page, { dontAskPurposeOfMatching: true });
+  await seedSettings(page, { dontAskPurposeOfMatching: true, locationPromptDismissed: true });
   await openDeck(page, "en");
   const guide = page.getByTestId("home-guide");
   await expect(guide).toHaveAttribute("data-step", "0");
@@ -169,7 +173,11 @@ test("the first-run guide teaches both swipes and the three controls", async ({ 
 });
 
 test("in Arabic the deck keeps its left-to-right layout", async ({ page }) => {
-  await seedSettings(page, { home_guide_seen: true, dontAskPurposeOfMatching: true });
+  await seedSettings(page, {
+    home_guide_seen: true,
+    dontAskPurposeOfMatching: true,
+    locationPromptDismissed: true,
+  });
   await openDeck(page, "ar");
   await page.clock.runFor(1000);
   const filter = await page.getByTestId("home-filter").boundingBox();
