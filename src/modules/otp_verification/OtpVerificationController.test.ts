@@ -17,7 +17,11 @@ const welcome = (user: Record<string, unknown> | null) =>
 const wrong = () =>
   VerfiyOtpModel.fromJson({ success: false, message: `Wrong code. In the demo use ${demoCode}.` });
 
-function makeOtp(repo: Partial<OtpRepository> = {}, stored: Record<string, number> = {}) {
+function makeOtp(
+  repo: Partial<OtpRepository> = {},
+  stored: Record<string, number> = {},
+  deviceToken: () => Promise<string | undefined> = async () => undefined,
+) {
   const { storage } = setUpEntryTest(stored);
   translations.setTable("en_US", en_US);
   navigator.offAllNamed("/route_login");
@@ -44,7 +48,7 @@ function makeOtp(repo: Partial<OtpRepository> = {}, stored: Record<string, numbe
       repository,
       storage,
       feedback,
-      deviceToken: async () => undefined,
+      deviceToken,
       arguments: { phone: "540918273", countryCode: "+966" },
     }),
   );
@@ -153,6 +157,28 @@ describe("OtpVerificationController.verifyOtp", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(routeNames()).toEqual(["/dashboard"]);
     expect(storage.getLocationEnabled()).toBe(true);
+  });
+
+  it("sends the code without a device token once the token has not come within 2 s", async () => {
+    const { controller, repository } = makeOtp({}, {}, () => new Promise<never>(() => {}));
+    controller.setOtp(demoCode);
+    const sent = controller.verifyOtp();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(repository.verifyOtpApiCall).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await sent;
+    expect(repository.verifyOtpApiCall).toHaveBeenCalledWith(expect.objectContaining({ otp: demoCode }));
+  });
+
+  it("stops waiting for the device token when it closes: no timer left, nothing sent, no loader", async () => {
+    const { controller, repository, feedback } = makeOtp({}, {}, () => new Promise<never>(() => {}));
+    controller.setOtp(demoCode);
+    const sent = controller.verifyOtp();
+    registry.delete(OtpVerificationController);
+    expect(vi.getTimerCount()).toBe(0);
+    await sent;
+    expect(repository.verifyOtpApiCall).not.toHaveBeenCalled();
+    expect(feedback.isLoaderShowing).toBe(false);
   });
 
   it("lands an incomplete profile on profile setup, without a position or a location update", async () => {

@@ -43,23 +43,6 @@ export interface OtpDependencies {
 
 const twoDigits = (n: number) => String(n).padStart(2, "0");
 
-/** Gives up after `ms`: a missing answer counts as none. */
-function within<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
-  });
-}
-
 const argumentText = (args: unknown, key: string): string => {
   if (!isJsonMap(args)) return "";
   const value = args[key];
@@ -189,7 +172,8 @@ export class OtpVerificationController extends Controller {
     const lng = storage.getLongitude()?.toString();
     feedback.showLoader();
     try {
-      const fcmToken = await within(this.deps.deviceToken(), tokenWaitMs);
+      const fcmToken = await this.within(this.deps.deviceToken(), tokenWaitMs);
+      if (this.isClosed) return;
       const body = RequestModel.verifyOtpRequestModel(fcmToken, lat, lng, code, this.phone);
       const reply = await repository.verifyOtpApiCall(body);
       runInAction(() => {
@@ -217,6 +201,23 @@ export class OtpVerificationController extends Controller {
       feedback.dismissLoader();
       this.isBusy = false;
     }
+  }
+
+  /**
+   * Gives up after `ms`, or at once when the controller closes: a failed or missing answer counts as
+   * none. The wait runs on the controller's own timer.
+   */
+  private within<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const settle = (value: T | undefined) => {
+        resolve(value);
+        cancelTimer();
+        releaseOnClose();
+      };
+      const cancelTimer = this.setTimeout(() => settle(undefined), ms);
+      const releaseOnClose = this.addDisposer(() => resolve(undefined));
+      work.then(settle, () => settle(undefined));
+    });
   }
 
   private detached(write: Promise<void>, what: string): void {
