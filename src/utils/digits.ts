@@ -10,3 +10,8 @@ export function toEnglishDigits(text: string): string {
     return String(code - zero);
   });
 }
+
+/** Writes ASCII digits as Arabic-Indic ones (U+0660..); everything else stays. */
+export function toArabicIndicDigits(text: string): string {
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(ARABIC_INDIC_ZERO + Number(digit)));
+}

@@ -1,11 +1,11 @@
 import type { QuestionModal, UserAnswerModal } from "../../../models/filtter/question_modal";
 import { parseDecimal } from "../../../models/json";
+import { toArabicIndicDigits } from "../../../utils/digits";
 import { isAgeQuestion, rangeValueText } from "./filterAnswers";
 
 const defaultLow = 15;
 const defaultHigh = 100;
 const defaultEnd = 80;
-const arabicIndicZero = 0x0660;
 
 export interface RangeTexts {
   any: string;
@@ -23,10 +23,6 @@ export interface RangeView {
   isSet: boolean;
   isIgnored: boolean;
   status: string;
-}
-
-export function toArabicIndicDigits(text: string): string {
-  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(arabicIndicZero + Number(digit)));
 }
 
 const decimalOf = (text: string): number | undefined => parseDecimal(text.trim());
