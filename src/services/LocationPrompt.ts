@@ -8,7 +8,7 @@ import { LocationService } from "./LocationService";
 import { showToast } from "./toast";
 
 /** Where the prompt places a user who granted the permission but has no position at all. */
-export const fallbackCoordinates = { latitude: 24.7136, longitude: 46.6753 } as const;
+const fallbackCoordinates = { latitude: 24.7136, longitude: 46.6753 } as const;
 const toastDelayMs = 200;
 
 function storedOrFallbackPosition(): Position {

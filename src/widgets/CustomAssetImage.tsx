@@ -1,6 +1,6 @@
 import styles from "./images.module.css";
 
-export const placeholderPicture = `${import.meta.env.BASE_URL}assets/icons/User1.png`;
+const placeholderPicture = `${import.meta.env.BASE_URL}assets/icons/User1.png`;
 
 const length = (value: number | string | undefined) => (typeof value === "number" ? `${value}px` : value);
 

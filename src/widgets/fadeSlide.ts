@@ -1,5 +1,5 @@
 /** At this index and beyond, items simply appear. */
-export const fadeSlideLimit = 8;
+const fadeSlideLimit = 8;
 
 /** How long an item at this index takes to fade and slide in; none past the limit. */
 export function fadeSlideDurationMs(index: number): number | undefined {

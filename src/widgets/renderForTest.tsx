@@ -17,8 +17,3 @@ export function renderForTest(node: ReactNode): { container: HTMLElement; root: 
     },
   };
 }
-
-/** Runs a change that re-renders, then lets React settle. */
-export function actNow(change: () => void): void {
-  act(change);
-}

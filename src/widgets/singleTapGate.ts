@@ -1,5 +1,5 @@
 /** The platform's double-tap interval: a second tap within it makes the pair a double tap. */
-export const doubleTapTimeoutMs = 300;
+const doubleTapTimeoutMs = 300;
 
 /**
  * Tells a single tap from a double tap: a single one runs `run` once the interval has passed with no

@@ -15,9 +15,9 @@ import { FirebaseNotificationService } from "../../services/FirebaseNotification
 import { FocusNode } from "../../widgets/FocusNode";
 import { TextEditingController } from "../../widgets/TextEditingController";
 
-export const resendSeconds = 30;
-export const maxAttemptsBeforeLock = 5;
-export const lockMs = 60_000;
+const resendSeconds = 30;
+const maxAttemptsBeforeLock = 5;
+const lockMs = 60_000;
 const tokenWaitMs = 2000;
 const landingDelayMs = 100;
 export const otpLength = 6;

@@ -1,5 +1,4 @@
 import type { IObservableArray, IObservableValue } from "mobx";
-import type { Questions } from "../../models/profile_Setup/Profile_creation_model";
 import type { TextEditingController } from "../../widgets/TextEditingController";
 
 /** The per-question value maps, keyed by questionKey. */
@@ -12,6 +11,3 @@ export interface AnswerState {
   readonly imageListValues: Map<string, IObservableArray<string>>;
   readonly selfieValues: Map<string, IObservableValue<string>>;
 }
-
-/** One loaded step's questions, in order; absent lists count as empty. */
-export type StepQuestions = readonly Questions[];

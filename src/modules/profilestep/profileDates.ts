@@ -7,7 +7,7 @@ const two = (n: number) => String(n).padStart(2, "0");
 const four = (n: number) => String(n).padStart(4, "0");
 
 /** Local midnight of a calendar day, or none when the day does not exist (31 February). */
-export function calendarDay(year: number, month: number, day: number): Date | undefined {
+function calendarDay(year: number, month: number, day: number): Date | undefined {
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
   const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;

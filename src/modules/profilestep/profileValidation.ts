@@ -6,7 +6,7 @@ import type { AnswerState } from "./answerState";
 import { fieldTypeOf, minimumPhotos, QuestionTypes, questionKeyOf } from "./questionTypes";
 
 /** Letters and digits (Latin and Arabic), white space and common punctuation. */
-export const allowedAnswerCharacters =
+const allowedAnswerCharacters =
   /^[a-zA-Z0-9\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF\s.,!?@\-_'():;$%^&*+،؟؛ـ]+$/;
 
 const rule = "=".repeat(50);
@@ -17,7 +17,7 @@ export interface CheckOutcome {
 }
 
 /** The entry of a photo list that holds too few photos. */
-export function photoShortfallEntry(question: Questions, count: number): string {
+function photoShortfallEntry(question: Questions, count: number): string {
   const name = question.question ?? tr("photos");
   return `${BidiUtils.format(name)} ${trParams("min_images_required", { min: String(minimumPhotos), current: count })}`;
 }

@@ -32,19 +32,5 @@ export const QuestionTypes = {
   selfie: typeSet("selfie"),
 } as const;
 
-/** The value map a type keeps its answer in; "image" and unknown types keep none. */
-export type ValueKind = "text" | "date" | "single" | "multi" | "tags" | "imageList" | "selfie";
-
-export function valueKindOf(type: string): ValueKind | undefined {
-  if (QuestionTypes.text.has(type)) return "text";
-  if (QuestionTypes.date.has(type)) return "date";
-  if (QuestionTypes.single.has(type)) return "single";
-  if (QuestionTypes.multi.has(type)) return "multi";
-  if (QuestionTypes.tags.has(type)) return "tags";
-  if (QuestionTypes.imageList.has(type)) return "imageList";
-  if (QuestionTypes.selfie.has(type)) return "selfie";
-  return undefined;
-}
-
 /** The photo count below which a checked photo list fails. */
 export const minimumPhotos = 3;

@@ -6,7 +6,7 @@ import { type Locale, translations } from "../../core/translations";
 import { AppRoutes } from "../../route/AppRoutes";
 import { LocationService } from "../../services/LocationService";
 
-export const splashDurationMs = 4000;
+const splashDurationMs = 4000;
 
 export const arabicLocale: Locale = { languageCode: "ar", countryCode: "SA" };
 export const englishLocale: Locale = { languageCode: "en", countryCode: "US" };

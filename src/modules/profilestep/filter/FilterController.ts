@@ -56,8 +56,8 @@ export interface AnswerChange {
   isRangeSet?: boolean;
 }
 
-export const firstVisitDelayMs = 300;
-export const afterDialogDelayMs = 200;
+const firstVisitDelayMs = 300;
+const afterDialogDelayMs = 200;
 
 /** The match filter: the backend's questions, one answer each, saved as the preferences request. */
 export class FilterController extends Controller {

@@ -30,7 +30,7 @@ export function questionFor(questions: readonly QuestionModal[], id: string | un
 }
 
 /** A number written in a saved value, cut to its whole part; none when it does not read. */
-export function wholeFrom(text: string): number | undefined {
+function wholeFrom(text: string): number | undefined {
   const parsed = parseDecimal(text.trim());
   return parsed === undefined ? undefined : Math.trunc(parsed);
 }

@@ -2,7 +2,7 @@ import { tempFiles } from "../../../platform/tempFiles";
 import { demoCurrentUserId, renderDemoPicture } from "../../../repository/demoSelfie";
 
 const demoGradients = 5;
-export const demoSelfieSize = 600;
+const demoSelfieSize = 600;
 
 /** FNV-1a over the text's code units: the same id always gives the same gradient. */
 function textHash(text: string): number {

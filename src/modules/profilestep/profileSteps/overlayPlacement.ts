@@ -1,7 +1,7 @@
 /** Plain logical pixels: option lists keep these sizes whatever the screen. */
-export const PLANNED_ROW_HEIGHT = 72;
-export const BOTTOM_RESERVE = 70;
-export const MIN_USABLE_SPACE = 99;
+const PLANNED_ROW_HEIGHT = 72;
+const BOTTOM_RESERVE = 70;
+const MIN_USABLE_SPACE = 99;
 
 export interface ScreenMetrics {
   /** Screen height. */
