@@ -22,6 +22,7 @@ const OnBoardingScreen = lazyPage(
   () => import("../modules/on_boarding/OnBoardingScreen"),
   "OnBoardingScreen",
 );
+const DashboardScreen = lazyPage(() => import("../modules/dashboard/DashboardScreen"), "DashboardScreen");
 const LoginScreen = lazyPage(() => import("../modules/login/LoginScreen"), "LoginScreen");
 const OtpVerificationScreen = lazyPage(
   () => import("../modules/otp_verification/OtpVerificationScreen"),
@@ -69,7 +70,16 @@ function buildPages(): readonly RoutePage[] {
       ),
       ...slide,
     },
-    { name: R.dashboard, page: S.DashboardScreen, middlewares: guarded, ...slide },
+    {
+      name: R.dashboard,
+      page: DashboardScreen,
+      binding: lazyBinding(
+        () => import("../modules/dashboard/DashboardBinding"),
+        (m) => new m.DashboardBinding(),
+      ),
+      middlewares: guarded,
+      ...slide,
+    },
     { name: R.otherUserProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
     { name: R.myProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
     { name: R.matchScreen, page: MatchRoutePage, transition: "none", transitionDuration: 0 },

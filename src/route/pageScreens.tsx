@@ -1,7 +1,6 @@
 // Screens of the route table that are not built yet show a plain page with their route's name.
 import { standInPage } from "./StandInPage";
 
-export const DashboardScreen = standInPage("/dashboard");
 export const UserProfileScreen = standInPage("/other_user_profile");
 export const ChatViewScreen = standInPage("/chatView");
 export const EventChatViewScreen = standInPage("/eventschatView");

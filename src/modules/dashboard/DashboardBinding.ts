@@ -1,0 +1,19 @@
+import type { Binding } from "../../core/navigator";
+import { registry } from "../../core/registry";
+import { HomeController } from "../home/HomeController";
+import { DashboardController } from "./DashboardController";
+import { appDashboardDependencies } from "./dashboardDependencies";
+
+/**
+ * The hub's controller lives for the whole process; the tabs' controllers go with the route and
+ * are made afresh on their next lookup.
+ */
+export class DashboardBinding implements Binding {
+  dependencies(): void {
+    // Made at the screen's first lookup, once "/dashboard" (and its arguments) is on the stack.
+    registry.lazyPut(DashboardController, () => new DashboardController(appDashboardDependencies()), {
+      permanent: true,
+    });
+    registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+  }
+}

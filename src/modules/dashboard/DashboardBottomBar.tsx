@@ -1,0 +1,65 @@
+import { observer } from "mobx-react-lite";
+import type { ComponentType, SVGProps } from "react";
+import IconMessages from "~icons/material-symbols/chat-outline-rounded";
+import IconEvents from "~icons/material-symbols/event-outline-rounded";
+import IconMatches from "~icons/material-symbols/group-outline-rounded";
+import IconHome from "~icons/material-symbols/home-outline-rounded";
+import IconProfile from "~icons/material-symbols/person-outline-rounded";
+import { tr, translations } from "../../core/translations";
+import { lightHaptic } from "../../widgets/hapticHandlers";
+import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
+import styles from "./DashboardBottomBar.module.css";
+import type { DashboardController } from "./DashboardController";
+import { FitText } from "./FitText";
+
+interface BarItem {
+  labelKey: string;
+  Icon: ComponentType<SVGProps<SVGSVGElement>>;
+  iconSize: number;
+}
+
+/** In tab order. */
+const items: readonly BarItem[] = [
+  { labelKey: "nav_home", Icon: IconHome, iconSize: 24 },
+  { labelKey: "nav_matches", Icon: IconMatches, iconSize: 24 },
+  { labelKey: "nav_events", Icon: IconEvents, iconSize: 24 },
+  { labelKey: "nav_messages", Icon: IconMessages, iconSize: 24 },
+  { labelKey: "nav_profile", Icon: IconProfile, iconSize: 18 },
+];
+
+/** The five tabs' bar; right to left in Arabic, so home stands at the right end there. */
+export const DashboardBottomBar = observer(function DashboardBottomBar({
+  controller,
+}: {
+  controller: DashboardController;
+}) {
+  return (
+    <PlatformSafeArea top={false}>
+      <nav className={styles.bar} dir={translations.isRtl ? "rtl" : "ltr"} data-testid="dashboard-bottom-bar">
+        {items.map(({ labelKey, Icon, iconSize }, index) => {
+          const selected = index === controller.currentTab;
+          const label = tr(labelKey);
+          return (
+            <button
+              type="button"
+              key={labelKey}
+              className={`${styles.item} ${selected ? styles.selected : ""}`}
+              aria-label={label}
+              aria-current={selected ? "page" : undefined}
+              onClick={() => {
+                lightHaptic();
+                controller.changeTab(index);
+              }}
+            >
+              <span className={styles.indicator} aria-hidden="true" />
+              <span className={styles.iconBox} aria-hidden="true">
+                <Icon width={iconSize} height={iconSize} />
+              </span>
+              <FitText text={label} boxClassName={styles.labelBox} className={styles.label} />
+            </button>
+          );
+        })}
+      </nav>
+    </PlatformSafeArea>
+  );
+});

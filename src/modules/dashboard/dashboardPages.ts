@@ -1,0 +1,14 @@
+import type { ComponentType } from "react";
+import { lazyPage } from "../../route/lazyPage";
+import { tabStandIn } from "./TabStandIn";
+
+const HomeScreen = lazyPage(() => import("../home/HomeScreen"), "HomeScreen");
+
+/** The five tab pages, index = tab; one list for the whole run, as the hub itself lives that long. */
+export const dashboardPages: readonly ComponentType[] = [
+  HomeScreen,
+  tabStandIn("nav_matches", "matches"),
+  tabStandIn("nav_events", "events"),
+  tabStandIn("nav_messages", "messages"),
+  tabStandIn("nav_profile", "profile"),
+];
