@@ -5,12 +5,13 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("createSingleTapGate", () => {
+  // `early`: runs 299 ms after the last tap, when that tap's own run must still be waiting.
   it.each([
-    ["one tap runs once the interval has passed", [0], 1],
-    ["a quick double tap runs nothing", [0, 150], 0],
-    ["two taps further apart than the interval run twice", [0, 400], 2],
-    ["a third quick tap starts a new single tap", [0, 100, 200], 1],
-  ])("%s", (_name, tapTimes, runs) => {
+    ["one tap runs once the interval has passed", [0], 0, 1],
+    ["a quick double tap runs nothing", [0, 150], 0, 0],
+    ["two taps further apart than the interval run twice", [0, 400], 1, 2],
+    ["a third quick tap starts a new single tap", [0, 100, 200], 0, 1],
+  ])("%s", (_name, tapTimes, early, runs) => {
     const run = vi.fn();
     const gate = createSingleTapGate(run);
     let now = 0;
@@ -20,10 +21,9 @@ describe("createSingleTapGate", () => {
       gate.tap();
     }
     vi.advanceTimersByTime(299);
-    const early = run.mock.calls.length;
+    expect(run).toHaveBeenCalledTimes(early);
     vi.advanceTimersByTime(1000);
     expect(run).toHaveBeenCalledTimes(runs);
-    expect(early).toBeLessThanOrEqual(runs);
   });
 
   it("runs nothing after cancel", () => {
