@@ -3,7 +3,6 @@ import { tr } from "../core/translations";
 import type { ImageSource } from "../platform/imagePicker";
 import { CustomButton } from "./CustomButton";
 import { GetInkWell } from "./GetInkWell";
-import { backWithHaptic } from "./hapticHandlers";
 import styles from "./ImagePickerDialog.module.css";
 import { LottieView } from "./LottieView";
 
@@ -11,8 +10,8 @@ export interface ImagePickerDialogProps {
   title: string;
   onGallery: () => void;
   onCamera: () => void;
-  /** Closes the dialog; the top dialog when not given. */
-  onCancel?: () => void;
+  /** Closes this dialog through its own handle, never the one on top of it. */
+  onCancel: () => void;
 }
 
 function PickerOption({ asset, label, onTap }: { asset: string; label: string; onTap: () => void }) {
@@ -27,12 +26,7 @@ function PickerOption({ asset, label, onTap }: { asset: string; label: string; o
 }
 
 /** Take a photo or choose one; an option's action decides when the dialog closes. */
-export function ImagePickerDialog({
-  title,
-  onGallery,
-  onCamera,
-  onCancel = backWithHaptic,
-}: ImagePickerDialogProps) {
+export function ImagePickerDialog({ title, onGallery, onCamera, onCancel }: ImagePickerDialogProps) {
   return (
     <div className={styles.dialog}>
       <div className={styles.panel}>
