@@ -72,12 +72,14 @@ describe("LoginController.validateContinue", () => {
     expect(controller.canContinue).toBe(false);
     controller.phoneController.setText("540918273");
     expect(controller.canContinue).toBe(true);
+    expect(controller.phoneHint).toBe("Phone (9 digits)");
     controller.selectDialCode("44");
     expect([controller.countryCode, controller.getPhoneLengthForCountry(), controller.canContinue]).toEqual([
       "+44",
       10,
       false,
     ]);
+    expect(controller.phoneHint).toBe("Phone (10 digits)");
     expect(controller.phoneText).toBe("540918273");
   });
 

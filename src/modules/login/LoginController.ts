@@ -86,6 +86,11 @@ export class LoginController extends Controller {
     return this.dialCodeLengths.get(this.countryCode) ?? defaultPhoneLength;
   }
 
+  /** The number field's hint, the same in both languages. */
+  get phoneHint(): string {
+    return `Phone (${this.getPhoneLengthForCountry()} digits)`;
+  }
+
   /** Whether the continue button takes taps: a number of exactly the expected length. */
   get canContinue(): boolean {
     const phone = this.phoneText.trim();

@@ -59,7 +59,7 @@ const PhoneForm = observer(function PhoneForm({ controller }: Props) {
             keyboardType="phone"
             borderless
             maxLength={length}
-            hintText={`Phone (${length} digits)`}
+            hintText={controller.phoneHint}
           />
         </div>
       </div>
