@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
-import { useController, useRouteArguments } from "../../../core/hooks";
+import { useController } from "../../../core/hooks";
 import { tr, translations } from "../../../core/translations";
 import type { QuestionModal } from "../../../models/filtter/question_modal";
 import { CustomLoader } from "../../../services/CustomLoader";
@@ -14,7 +14,6 @@ import { DropdownOverlayController } from "../profileSteps/DropdownOverlayContro
 import { CheckboxField, DropdownField, MultiDropdownField, TagField } from "./ChoiceFields";
 import { FilterController } from "./FilterController";
 import styles from "./FilterView.module.css";
-import { filterFrom } from "./filterFrom";
 import { RangeField } from "./RangeField";
 
 function QuestionControl({
@@ -38,7 +37,7 @@ function QuestionControl({
 /** The match filter: one control per question, apply and clear. */
 export const FilterView = observer(function FilterView() {
   const controller = useController(FilterController);
-  const from = filterFrom(useRouteArguments());
+  const { from } = controller;
   const [backToExit] = useState(() => new BackToExit());
 
   const handleSystemBack = async (): Promise<boolean> => {
