@@ -73,24 +73,24 @@ function utcDate(f: DateFields, offsetMinutes: number): Date {
  * are not dates. Without "Z" or an offset, the text names a local time; a date alone is local midnight.
  */
 export function parseIsoDateTime(text: string): Date | undefined {
-  const m = isoDateTime.exec(text.trim());
-  if (!m) return undefined;
+  const match = isoDateTime.exec(text.trim());
+  if (!match) return undefined;
   const fields: DateFields = {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: Number(m[4] ?? 0),
-    minute: Number(m[5] ?? 0),
-    second: Number(m[6] ?? 0),
-    millisecond: Number((m[7] ?? "").slice(0, 3).padEnd(3, "0")),
+    year: Number(match[1]),
+    month: Number(match[2]),
+    day: Number(match[3]),
+    hour: Number(match[4] ?? 0),
+    minute: Number(match[5] ?? 0),
+    second: Number(match[6] ?? 0),
+    millisecond: Number((match[7] ?? "").slice(0, 3).padEnd(3, "0")),
   };
   if (!isValid(fields)) return undefined;
-  if (m[8]) return utcDate(fields, 0);
-  if (m[9]) {
-    const offsetHours = Number(m[10]);
-    const offsetMinutes = Number(m[11] ?? 0);
+  if (match[8]) return utcDate(fields, 0);
+  if (match[9]) {
+    const offsetHours = Number(match[10]);
+    const offsetMinutes = Number(match[11] ?? 0);
     if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-    const sign = m[9] === "-" ? -1 : 1;
+    const sign = match[9] === "-" ? -1 : 1;
     return utcDate(fields, sign * (offsetHours * 60 + offsetMinutes));
   }
   return localDate(fields);
@@ -100,14 +100,14 @@ const embeddedDateTime = /(\d{4})-(\d{1,2})-(\d{1,2})T(\d{2}):(\d{2})/;
 
 /** Finds the first "yyyy-M-dTHH:mm" anywhere in the text and reads it as a local time. */
 export function findEmbeddedDateTime(text: string): Date | undefined {
-  const m = embeddedDateTime.exec(text);
-  if (!m) return undefined;
+  const match = embeddedDateTime.exec(text);
+  if (!match) return undefined;
   const fields: DateFields = {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: Number(m[4]),
-    minute: Number(m[5]),
+    year: Number(match[1]),
+    month: Number(match[2]),
+    day: Number(match[3]),
+    hour: Number(match[4]),
+    minute: Number(match[5]),
     second: 0,
     millisecond: 0,
   };

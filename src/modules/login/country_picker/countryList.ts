@@ -39,12 +39,12 @@ const normalise = (text: string) => toEnglishDigits(text).trim().toLocaleLowerCa
 
 /** The countries whose name, ISO code or dial code matches the query. */
 export function searchCountries(list: readonly Country[], query: string): readonly Country[] {
-  const q = normalise(query);
-  if (q === "") return list;
+  const wanted = normalise(query);
+  if (wanted === "") return list;
   return list.filter(
     (country) =>
-      country.name.toLocaleLowerCase().includes(q) ||
-      country.code.toLowerCase() === q ||
-      country.dialCode.startsWith(q),
+      country.name.toLocaleLowerCase().includes(wanted) ||
+      country.code.toLowerCase() === wanted ||
+      country.dialCode.startsWith(wanted),
   );
 }

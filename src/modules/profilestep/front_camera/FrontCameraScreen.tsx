@@ -12,7 +12,7 @@ import { PlatformSafeArea } from "../../../widgets/PlatformSafeArea";
 import { makeDemoSelfie } from "./demoSelfie";
 import styles from "./FrontCameraScreen.module.css";
 import { FrontCameraSession, previewCoverScale } from "./FrontCameraSession";
-import { FrontCameraTexts as T } from "./frontCameraTexts";
+import { FrontCameraTexts } from "./frontCameraTexts";
 
 /** The live preview, scaled to cover the whole screen without distortion. */
 const CameraPreview = observer(function CameraPreview({ session }: { session: FrontCameraSession }) {
@@ -70,7 +70,7 @@ function ReadyView({ session }: { session: FrontCameraSession }) {
           <button
             type="button"
             className={styles.close}
-            aria-label={T.close}
+            aria-label={FrontCameraTexts.close}
             onClick={() => {
               lightHaptic();
               session.closeWithoutResult();
@@ -78,15 +78,15 @@ function ReadyView({ session }: { session: FrontCameraSession }) {
           >
             <IconClose aria-hidden="true" />
           </button>
-          <h1 className={styles.title}>{T.title}</h1>
+          <h1 className={styles.title}>{FrontCameraTexts.title}</h1>
           <span className={styles.endBox} />
         </div>
         <div className={styles.grow} />
-        <p className={styles.hint}>{T.hint}</p>
+        <p className={styles.hint}>{FrontCameraTexts.hint}</p>
         <button
           type="button"
           className={styles.shutter}
-          aria-label={T.takePicture}
+          aria-label={FrontCameraTexts.takePicture}
           onClick={() => {
             lightHaptic();
             void session._capture();
@@ -108,15 +108,15 @@ function NoCameraView({ session }: { session: FrontCameraSession }) {
         <button
           type="button"
           className={styles.closeStart}
-          aria-label={T.close}
+          aria-label={FrontCameraTexts.close}
           onClick={() => session.closeWithoutResult()}
         >
           <IconClose aria-hidden="true" />
         </button>
         <div className={styles.spaceOne} />
         <IconNoCamera className={styles.noCameraIcon} aria-hidden="true" />
-        <p className={styles.noCameraTitle}>{T.noCamera}</p>
-        <p className={styles.noCameraBody}>{T.demoMode}</p>
+        <p className={styles.noCameraTitle}>{FrontCameraTexts.noCamera}</p>
+        <p className={styles.noCameraBody}>{FrontCameraTexts.demoMode}</p>
         {/* Every tap counts here, a double one too: the session makes one selfie and closes once. */}
         <button
           type="button"
@@ -126,7 +126,7 @@ function NoCameraView({ session }: { session: FrontCameraSession }) {
             void session._useDemoSelfie();
           }}
         >
-          {T.useDemoSelfie}
+          {FrontCameraTexts.useDemoSelfie}
         </button>
         <div className={styles.spaceTwo} />
       </div>
