@@ -1,6 +1,6 @@
 import "@fontsource/open-sans/800.css";
 import { observer } from "mobx-react-lite";
-import { type UIEvent, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
 import IconArrowForward from "~icons/material-symbols/arrow-forward-rounded";
 import { useController } from "../../core/hooks";
@@ -117,10 +117,9 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const reported = useRef(0);
   const { screens } = controller;
 
-  const handleScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    if (element.clientWidth === 0) return;
-    const at = Math.abs(element.scrollLeft) / element.clientWidth;
+  const handleScroll = () => {
+    const at = controller.pageController.page;
+    if (at === undefined) return;
     setPosition(at);
     const page = Math.round(at);
     if (page !== reported.current) {
