@@ -11,7 +11,10 @@ const texts = {
   ar: { skip: "تخطي", continue: "متابعة", agree: "أوافق", verify: "تحقق", demo: "استخدم الحساب التجريبي" },
 } as const;
 
+/** The welcome toast gone, entrances played and pictures painted (they take real time). */
 async function screenshot(page: Page, name: string) {
+  await page.clock.runFor(100);
+  await page.waitForTimeout(700);
   await page.screenshot({ path: `${screensDir}/home-${name}.png`, animations: "disabled" });
 }
 
@@ -21,6 +24,16 @@ const onRoute = (page: Page, route: string) => expect(topRoute(page)).toHaveAttr
 async function tapButton(page: Page, name: string) {
   await topRoute(page).getByRole("button", { name, exact: true }).click();
   await page.clock.runFor(350);
+}
+
+/** Waits for something that may need both real time (chunks, painting) and our clock (demo delays). */
+async function untilVisible(page: Page, target: Locator) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(200);
+      return target.isVisible();
+    })
+    .toBe(true);
 }
 
 /** The seeded complete member signs in on our clock and lands on the home deck. */
@@ -39,7 +52,9 @@ async function openDeck(page: Page, language: Language) {
   await page.getByRole("button", { name: t.skip }).click();
   await page.clock.runFor(100);
   await onRoute(page, "/route_login");
-  await page.getByRole("button", { name: t.demo }).click();
+  const demoAccount = page.getByRole("button", { name: t.demo });
+  await untilVisible(page, demoAccount);
+  await demoAccount.click();
   await tapButton(page, t.continue);
   const terms = page.getByTestId("terms-sheet");
   await terms.getByRole("button", { name: t.agree }).click();
@@ -53,7 +68,8 @@ async function openDeck(page: Page, language: Language) {
   await tapButton(page, t.verify);
   await page.clock.runFor(1200);
   await onRoute(page, "/dashboard");
-  await expect(page.getByTestId("home-screen")).toBeVisible();
+  await untilVisible(page, page.getByTestId("home-screen"));
+  await page.clock.runFor(4000);
 }
 
 const topCard = (page: Page) => page.getByTestId("top-card");
