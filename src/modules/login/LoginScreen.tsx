@@ -7,12 +7,12 @@ import IconPerson from "~icons/material-symbols/person-rounded";
 import { useController } from "../../core/hooks";
 import { r } from "../../core/scale";
 import { tr, trParams } from "../../core/translations";
-import { CustomLoader } from "../../services/CustomLoader";
 import { showToast } from "../../services/toast";
 import { BackGuard } from "../../widgets/BackGuard";
 import { BackToExit } from "../../widgets/backToExit";
 import { KivoraLogo } from "../../widgets/brand/KivoraLogo";
 import { CustomButton } from "../../widgets/CustomButton";
+import { closeLoaderOrDropdown } from "../../widgets/closeLoaderOrDropdown";
 import { dismissKeyboard } from "../../widgets/dismissKeyboard";
 import { showExitHint } from "../../widgets/ExitHint";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
@@ -123,10 +123,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const [backToExit] = useState(() => new BackToExit());
 
   const handleBack = async (): Promise<boolean> => {
-    if (CustomLoader.isShowing) {
-      CustomLoader.dismiss();
-      return false;
-    }
+    if (closeLoaderOrDropdown()) return false;
     if (backToExit.press(Date.now())) return true;
     showExitHint("accent", 1000);
     return false;

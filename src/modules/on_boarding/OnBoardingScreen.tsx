@@ -6,18 +6,17 @@ import IconArrowForward from "~icons/material-symbols/arrow-forward-rounded";
 import { useController } from "../../core/hooks";
 import { tr, translations } from "../../core/translations";
 import type { Screens } from "../../models/onboarding/onbording_modal";
-import { CustomLoader } from "../../services/CustomLoader";
 import { BackGuard } from "../../widgets/BackGuard";
 import { BackToExit } from "../../widgets/backToExit";
 import { BrandBackground } from "../../widgets/brand/BrandBackground";
 import { BrandGradientText } from "../../widgets/brand/BrandGradientText";
 import { KivoraLogo } from "../../widgets/brand/KivoraLogo";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
+import { closeLoaderOrDropdown } from "../../widgets/closeLoaderOrDropdown";
 import { dismissKeyboard } from "../../widgets/dismissKeyboard";
 import { showExitHint } from "../../widgets/ExitHint";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
-import { DropdownOverlayController } from "../profilestep/profileSteps/DropdownOverlayController";
 import { OnBoardingController } from "./OnBoardingController";
 import styles from "./OnBoardingScreen.module.css";
 import { kickerText, pageDescription, splitTitle } from "./pageTexts";
@@ -130,14 +129,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
 
   const handleBack = async (): Promise<boolean> => {
     dismissKeyboard();
-    if (CustomLoader.isShowing) {
-      CustomLoader.dismiss();
-      return false;
-    }
-    if (DropdownOverlayController.isOpen) {
-      DropdownOverlayController.hide();
-      return false;
-    }
+    if (closeLoaderOrDropdown()) return false;
     if (backToExit.press(Date.now())) return true;
     showExitHint("light", 2000);
     return false;

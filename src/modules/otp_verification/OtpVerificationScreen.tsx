@@ -6,10 +6,10 @@ import IconPassword from "~icons/material-symbols/password-rounded";
 import { useController } from "../../core/hooks";
 import { navigator } from "../../core/navigator";
 import { tr, trParams } from "../../core/translations";
-import { CustomLoader } from "../../services/CustomLoader";
 import { toEnglishDigits } from "../../utils/digits";
 import { BackGuard } from "../../widgets/BackGuard";
 import { CustomButton } from "../../widgets/CustomButton";
+import { closeLoaderOrDropdown } from "../../widgets/closeLoaderOrDropdown";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
@@ -73,11 +73,7 @@ const Resend = observer(function Resend({ controller }: Props) {
 
 export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
   const controller = useController(OtpVerificationController);
-  const handleBack = async (): Promise<boolean> => {
-    if (!CustomLoader.isShowing) return true;
-    CustomLoader.dismiss();
-    return false;
-  };
+  const handleBack = async (): Promise<boolean> => !closeLoaderOrDropdown();
   const hints = controller.demoHints;
   return (
     <BackGuard onBack={handleBack}>

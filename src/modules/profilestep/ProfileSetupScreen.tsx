@@ -4,10 +4,10 @@ import IconBack from "~icons/material-symbols/arrow-back-ios-new";
 import IconForward from "~icons/material-symbols/arrow-forward-ios";
 import { useController } from "../../core/hooks";
 import { tr, translations } from "../../core/translations";
-import { CustomLoader } from "../../services/CustomLoader";
 import { BackGuard } from "../../widgets/BackGuard";
 import { BackToExit } from "../../widgets/backToExit";
 import { CustomButton } from "../../widgets/CustomButton";
+import { closeLoaderOrDropdown } from "../../widgets/closeLoaderOrDropdown";
 import { dismissKeyboard } from "../../widgets/dismissKeyboard";
 import { showExitHint } from "../../widgets/ExitHint";
 import { lightHaptic } from "../../widgets/hapticHandlers";
@@ -15,7 +15,6 @@ import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { DynamicStepWidget } from "./DynamicStepWidget";
 import { ProfileSetupController } from "./ProfileSetupController";
 import styles from "./ProfileSetupScreen.module.css";
-import { DropdownOverlayController } from "./profileSteps/DropdownOverlayController";
 
 const Header = observer(function Header({ controller }: { controller: ProfileSetupController }) {
   const total = controller.totalSteps;
@@ -118,14 +117,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
 
   const handleBackPress = async (): Promise<boolean> => {
     dismissKeyboard();
-    if (CustomLoader.isShowing) {
-      CustomLoader.dismiss();
-      return false;
-    }
-    if (DropdownOverlayController.isOpen) {
-      DropdownOverlayController.hide();
-      return false;
-    }
+    if (closeLoaderOrDropdown()) return false;
     if (backToExit.press(Date.now())) return true;
     showExitHint("accent", 2000);
     return false;

@@ -4,13 +4,12 @@ import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
 import { useController } from "../../../core/hooks";
 import { tr, translations } from "../../../core/translations";
 import type { QuestionModal } from "../../../models/filtter/question_modal";
-import { CustomLoader } from "../../../services/CustomLoader";
 import { BackGuard } from "../../../widgets/BackGuard";
 import { BackToExit } from "../../../widgets/backToExit";
 import { CustomButton } from "../../../widgets/CustomButton";
+import { closeLoaderOrDropdown } from "../../../widgets/closeLoaderOrDropdown";
 import { showExitHint } from "../../../widgets/ExitHint";
 import { backWithHaptic, lightHaptic } from "../../../widgets/hapticHandlers";
-import { DropdownOverlayController } from "../profileSteps/DropdownOverlayController";
 import { CheckboxField, DropdownField, MultiDropdownField, TagField } from "./ChoiceFields";
 import { FilterController } from "./FilterController";
 import styles from "./FilterView.module.css";
@@ -41,14 +40,7 @@ export const FilterView = observer(function FilterView() {
   const [backToExit] = useState(() => new BackToExit());
 
   const handleSystemBack = async (): Promise<boolean> => {
-    if (CustomLoader.isShowing) {
-      CustomLoader.dismiss();
-      return false;
-    }
-    if (DropdownOverlayController.isOpen) {
-      DropdownOverlayController.hide();
-      return false;
-    }
+    if (closeLoaderOrDropdown()) return false;
     if (from === "login" && !backToExit.press(Date.now())) {
       showExitHint("accent", 1000);
       return false;
