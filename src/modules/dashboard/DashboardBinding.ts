@@ -1,6 +1,7 @@
 import type { Binding } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { HomeController } from "../home/HomeController";
+import { MatchesController } from "../matches/MatchesController";
 import { DashboardController } from "./DashboardController";
 import { appDashboardDependencies } from "./dashboardDependencies";
 
@@ -15,5 +16,6 @@ export class DashboardBinding implements Binding {
       permanent: true,
     });
     registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+    registry.lazyPut(MatchesController, () => new MatchesController(), { fenix: true });
   }
 }

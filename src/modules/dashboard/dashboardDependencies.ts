@@ -8,6 +8,7 @@ import { CustomLoader } from "../../services/CustomLoader";
 import { LocationService } from "../../services/LocationService";
 import { showExitHint } from "../../widgets/ExitHint";
 import { HomeController } from "../home/HomeController";
+import { MatchesController } from "../matches/MatchesController";
 import {
   type DashboardDependencies,
   type DashboardTabs,
@@ -23,7 +24,7 @@ function linkOf<T>(token: Token<T>): TabLink<T> {
 export function appDashboardTabs(): DashboardTabs {
   return {
     home: linkOf(HomeController),
-    matches: unregisteredTab("MatchesController"),
+    matches: linkOf(MatchesController),
     events: unregisteredTab("EventsController"),
     messages: unregisteredTab("MessageController"),
     profile: unregisteredTab("MianProfileControler"),

@@ -3,11 +3,12 @@ import { lazyPage } from "../../route/lazyPage";
 import { tabStandIn } from "./TabStandIn";
 
 const HomeScreen = lazyPage(() => import("../home/HomeScreen"), "HomeScreen");
+const MatchesScreen = lazyPage(() => import("../matches/MatchesScreen"), "MatchesScreen");
 
 /** The five tab pages, index = tab; one list for the whole run, as the hub itself lives that long. */
 export const dashboardPages: readonly ComponentType[] = [
   HomeScreen,
-  tabStandIn("nav_matches", "matches"),
+  MatchesScreen,
   tabStandIn("nav_events", "events"),
   tabStandIn("nav_messages", "messages"),
   tabStandIn("nav_profile", "profile"),

@@ -1,4 +1,5 @@
 import { type ReactNode, type UIEvent, useRef, useState } from "react";
+import { tr } from "../../core/translations";
 import styles from "./PullToRefresh.module.css";
 
 export interface PullToRefreshProps {
@@ -29,10 +30,19 @@ export function PullToRefresh({
 }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
+  // A pull that moved is not also a tap on the card under the pointer.
+  const pulled = useRef(false);
+  const [pull, setPullState] = useState(0);
+  // Read on release from the ref: the last move may not have rendered yet.
+  const pullRef = useRef(0);
+  const setPull = (distance: number) => {
+    pullRef.current = distance;
+    setPullState(distance);
+  };
   const [refreshing, setRefreshing] = useState(false);
 
   const begin = (y: number) => {
+    pulled.current = false;
     if (disabled || refreshing || (area.current?.scrollTop ?? 0) > 0) return;
     start.current = y;
   };
@@ -40,14 +50,15 @@ export function PullToRefresh({
     if (start.current === undefined) return false;
     const distance = Math.min(maxPull, Math.max(0, y - start.current));
     setPull(distance);
+    if (distance > 8) pulled.current = true;
     return distance > 0;
   };
   const end = () => {
     if (start.current === undefined) return;
     start.current = undefined;
-    const pulled = pull;
+    const distance = pullRef.current;
     setPull(0);
-    if (pulled < triggerDistance) return;
+    if (distance < triggerDistance) return;
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
   };
@@ -63,16 +74,22 @@ export function PullToRefresh({
           className={styles.indicator}
           style={{ transform: `translateY(${refreshing ? triggerDistance * 0.6 : pull * 0.6}px)` }}
           role="progressbar"
-          aria-label="refresh"
+          aria-label={tr("pull_to_refresh")}
         >
           <span className={`${styles.spinner} ${refreshing ? styles.spinning : ""}`} />
         </div>
       )}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pull gesture on a scroll area; the cards inside keep their own buttons. */}
       <div
         ref={area}
         className={styles.area}
         data-testid={testId}
         onScroll={onScroll}
+        onClickCapture={(e) => {
+          if (!pulled.current) return;
+          pulled.current = false;
+          e.stopPropagation();
+        }}
         onTouchStart={(e) => begin(e.touches[0].clientY)}
         onTouchMove={(e) => move(e.touches[0].clientY)}
         onTouchEnd={end}
@@ -86,6 +103,8 @@ export function PullToRefresh({
         onPointerUp={(e) => {
           if (e.pointerType === "mouse") end();
         }}
+        // A picture dragged by the mouse would start the browser's own drag and end the pull.
+        onDragStart={(e) => e.preventDefault()}
         onPointerLeave={(e) => {
           if (e.pointerType === "mouse") end();
         }}
