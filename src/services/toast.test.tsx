@@ -8,7 +8,7 @@ import { overlays } from "../core/overlays";
 import { translations } from "../core/translations";
 import { RepositoryError } from "../repository/RepositoryError";
 import { renderForTest } from "../widgets/renderForTest";
-import { getErrorMessage, showErrorToast, showToast } from "./toast";
+import { closeSnackbars, getErrorMessage, showErrorToast, showToast } from "./toast";
 
 function Page() {
   return null;
@@ -107,5 +107,16 @@ describe("error toasts", () => {
     expect(overlays.entries).toHaveLength(0);
     showErrorToast("Could not save");
     expect(kinds()).toEqual(["snackbar 3000"]);
+  });
+});
+
+describe("closeSnackbars", () => {
+  it("closes the snack bars only, and says whether there was one", () => {
+    showToast("Saved");
+    overlays.showSnackbar(() => null, { duration: 2000 });
+    overlays.showDialog(() => null);
+    expect(closeSnackbars()).toBe(true);
+    expect(overlays.entries.map((entry) => entry.kind)).toEqual(["dialog"]);
+    expect(closeSnackbars()).toBe(false);
   });
 });

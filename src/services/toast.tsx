@@ -43,6 +43,13 @@ export function showToast(message?: string | null): void {
   });
 }
 
+/** Closes every snack bar that is showing; true when there was one. */
+export function closeSnackbars(): boolean {
+  const snackbars = overlays.entries.filter((entry) => entry.kind === "snackbar");
+  for (const entry of snackbars) entry.handle.close();
+  return snackbars.length > 0;
+}
+
 /** A failure as the user should read it: a text stays as it is, anything else is mapped. */
 export function getErrorMessage(error: unknown): string {
   if (typeof error === "string") return error;

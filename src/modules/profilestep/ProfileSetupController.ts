@@ -10,7 +10,6 @@ import {
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
 import { navigator } from "../../core/navigator";
-import { overlays } from "../../core/overlays";
 import { tr, translations, trParams } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
 import type { Questions as AnsweredQuestion, ProfileModal } from "../../models/profile/profile_model";
@@ -19,6 +18,7 @@ import { ProfileCreationModal, type Questions } from "../../models/profile_Setup
 import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/imagePicker";
 import { tempFiles } from "../../platform/tempFiles";
 import { AppRoutes } from "../../route/AppRoutes";
+import { closeSnackbars } from "../../services/toast";
 import { TextEditingController } from "../../widgets/TextEditingController";
 import type { AnswerState } from "./answerState";
 import { PageController } from "./PageController";
@@ -631,7 +631,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
     this.markStoredUserCompleted(uploaded.selfie);
     this.deps.loader.dismiss();
     if (editing) {
-      await this.closeSnackbars();
+      if (closeSnackbars()) await this.pause(200);
       await this.pause(300);
       navigator.back(true);
     } else {
@@ -647,13 +647,6 @@ export class ProfileSetupController extends Controller implements AnswerState {
     void this.deps.storage
       .saveUserData(user)
       .catch((error: unknown) => debugPrint(`[ProfileSetup] storing the user failed: ${error}`));
-  }
-
-  private async closeSnackbars(): Promise<void> {
-    const snackbars = overlays.entries.filter((e) => e.kind === "snackbar");
-    if (snackbars.length === 0) return;
-    for (const entry of snackbars) entry.handle.close();
-    await this.pause(200);
   }
 
   /** Waits on the controller's own timer: a close cancels it, and the wait then never ends. */

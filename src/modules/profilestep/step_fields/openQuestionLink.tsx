@@ -1,6 +1,7 @@
 import { debugPrint } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { urlLauncher } from "../../../platform/urlLauncher";
+import { closeSnackbars } from "../../../services/toast";
 import { linkAddress } from "../stepRules";
 import styles from "./StepFields.module.css";
 
@@ -29,7 +30,7 @@ export async function openQuestionLink(link: string): Promise<void> {
     await urlLauncher().launch(address);
   } catch (error) {
     debugPrint(`Error opening link: ${error}`);
-    for (const entry of overlays.entries.filter((e) => e.kind === "snackbar")) entry.handle.close();
+    closeSnackbars();
     showLinkSnackbar(LinkTexts.cannotOpen);
   }
 }
