@@ -197,4 +197,16 @@ describe("LoginController.emailSupport", () => {
     expect(feedback.toasts).toEqual(toasts);
     expect(close).toHaveBeenCalledTimes(toasts[0] === "Email address not found" ? 0 : 1);
   });
+
+  it("opens the mail app once for taps that come while it opens", async () => {
+    const launcher = createMemoryUrlLauncher();
+    const { controller } = makeLogin({ launcher: () => launcher });
+    const close = vi.fn();
+    await Promise.all([
+      controller.emailSupport("write to first@x.io", close),
+      controller.emailSupport("write to first@x.io", close),
+    ]);
+    expect(launcher.launched).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });

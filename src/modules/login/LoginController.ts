@@ -46,6 +46,7 @@ export class LoginController extends Controller {
   demoHints: DemoSignInHints | undefined = undefined;
   readonly dialCodeLengths = dialCodeLengths;
   private isSending = false;
+  private isOpeningMail = false;
   private readonly deps: LoginDependencies;
 
   constructor(deps: Partial<LoginDependencies> = {}) {
@@ -196,17 +197,23 @@ export class LoginController extends Controller {
     this.deps.openDeactivatedDialog(message, (close) => this.emailSupport(message, close));
   }
 
-  /** The dialog's "Email Us": mail to the first address in the message. */
+  /** The dialog's "Email Us": mail to the first address in the message; once while it opens. */
   async emailSupport(message: string, closeDialog: () => void): Promise<void> {
     const address = message.match(emailPattern)?.[0];
     if (!address) {
       this.deps.feedback.toast(tr("email_not_found"));
       return;
     }
-    const url = `mailto:${address}?subject=${encodeURIComponent(supportSubject)}`;
-    const launcher = this.deps.launcher();
-    if (await launcher.canLaunch(url)) await launcher.launch(url);
-    else this.deps.feedback.toast(tr("could_not_open_email"));
-    closeDialog();
+    if (this.isOpeningMail) return;
+    this.isOpeningMail = true;
+    try {
+      const url = `mailto:${address}?subject=${encodeURIComponent(supportSubject)}`;
+      const launcher = this.deps.launcher();
+      if (await launcher.canLaunch(url)) await launcher.launch(url);
+      else this.deps.feedback.toast(tr("could_not_open_email"));
+      closeDialog();
+    } finally {
+      this.isOpeningMail = false;
+    }
   }
 }
