@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator, type RoutePage } from "../../core/navigator";
-import { registry } from "../../core/registry";
+import { registry, type Token } from "../../core/registry";
 import { AppRoutes } from "../../route/AppRoutes";
 import { LocationService } from "../../services/LocationService";
 import { HomeController } from "../home/HomeController";
 import { setUpEntryTest, tearDownEntryTest } from "../login/entryTestKit";
+import { MatchesController } from "../matches/MatchesController";
 import { DashboardBinding } from "./DashboardBinding";
 import { DashboardController } from "./DashboardController";
 import { selectHomeTabBeforeDashboard } from "./dashboardTab";
@@ -43,13 +44,11 @@ describe("DashboardBinding", () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
-  it("registers the home controller lazily and makes it afresh after the route was left", () => {
+  it("registers the tab controllers lazily and makes them afresh after the route was left", () => {
     vi.spyOn(LocationService, "syncUserLocationOnAppLaunch").mockResolvedValue();
     enterDashboard();
-    expect([registry.isRegistered(HomeController), registry.isCreated(HomeController)]).toEqual([
-      true,
-      false,
-    ]);
+    for (const tab of [HomeController, MatchesController] as Token<unknown>[])
+      expect([registry.isRegistered(tab), registry.isCreated(tab)]).toEqual([true, false]);
     const home = registry.find(HomeController);
     void navigator.offAllNamed(AppRoutes.login);
     expect(home.isClosed).toBe(true);

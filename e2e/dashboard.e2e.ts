@@ -1,0 +1,201 @@
+import { expect, type Page, test } from "@playwright/test";
+import { seedSettings, topRoute } from "./support";
+
+const demoCode = "907381";
+const screensDir = process.env.SCREENS_DIR ?? "test-results/screens";
+
+type Language = "en" | "ar";
+
+const texts = {
+  en: {
+    skip: "Skip",
+    continue: "Continue",
+    agree: "I Agree",
+    verify: "Verify",
+    demo: "Use demo account",
+    tabs: ["Home", "Matches", "Events", "Messages", "Profile"],
+    gotIt: "Got it",
+    guideTitle: "Feature Guide",
+    pressBack: "Press back again to exit",
+  },
+  ar: {
+    skip: "تخطي",
+    continue: "متابعة",
+    agree: "أوافق",
+    verify: "تحقق",
+    demo: "استخدم الحساب التجريبي",
+    tabs: ["الرئيسية", "التوافقات", "الفعاليات", "الرسائل", "الملف الشخصي"],
+    gotIt: "فهمت",
+    guideTitle: "دليل الميزات",
+    pressBack: "اضغط مرة أخرى للخروج",
+  },
+} as const;
+
+async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `${screensDir}/dashboard-${name}.png`, animations: "disabled" });
+}
+
+const onRoute = (page: Page, route: string) => expect(topRoute(page)).toHaveAttribute("data-route", route);
+
+async function tapButton(page: Page, name: string) {
+  await topRoute(page).getByRole("button", { name, exact: true }).click();
+  await page.clock.runFor(350);
+}
+
+/** The seeded complete member signs in on our clock and lands on the dashboard. */
+async function openDashboard(page: Page, language: Language) {
+  const t = texts[language];
+  await page.clock.install();
+  await page.goto("/");
+  await onRoute(page, "/route_splash");
+  if (language === "ar") {
+    await page.getByRole("button", { name: "تحويل اللغة الى العربية" }).click();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  }
+  await page.clock.runFor(4000);
+  await onRoute(page, "/route_on_boarding");
+  await page.clock.runFor(1000);
+  await page.getByRole("button", { name: t.skip }).click();
+  await page.clock.runFor(100);
+  await onRoute(page, "/route_login");
+  await page.getByRole("button", { name: t.demo }).click();
+  await tapButton(page, t.continue);
+  const terms = page.getByTestId("terms-sheet");
+  await terms.getByRole("button", { name: t.agree }).click();
+  await expect(terms).toBeHidden();
+  await tapButton(page, t.continue);
+  await page.clock.runFor(1500);
+  await onRoute(page, "/route_otp_verification");
+  const field = topRoute(page).getByRole("textbox");
+  await field.focus();
+  await field.pressSequentially(demoCode);
+  await tapButton(page, t.verify);
+  await page.clock.runFor(1200);
+  await onRoute(page, "/dashboard");
+  // The hub and its home tab load as their own chunks, on the real clock.
+  await expect(page.getByTestId("home-screen")).toBeVisible();
+  // From here on the page's time moves only when the test says, so the timings below are exact.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+const dashboard = (page: Page) => page.getByTestId("dashboard");
+const bar = (page: Page) => page.getByTestId("dashboard-bottom-bar");
+const tabButton = (page: Page, language: Language, tab: number) =>
+  bar(page).getByRole("button", { name: texts[language].tabs[tab], exact: true });
+
+async function selectTab(page: Page, language: Language, tab: number) {
+  await tabButton(page, language, tab).click();
+  await expect(dashboard(page)).toHaveAttribute("data-tab", String(tab));
+  await expect(tabButton(page, language, tab)).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId(`dashboard-tab-${tab}`)).toBeVisible();
+}
+
+test.describe("dashboard", () => {
+  test.beforeEach(async ({ page }) => {
+    await seedSettings(page, {
+      home_guide_seen: true,
+      dontAskPurposeOfMatching: true,
+      locationPromptDismissed: true,
+    });
+  });
+
+  test("opens on the home tab and switches tabs, keeping each one built", async ({ page }) => {
+    await openDashboard(page, "en");
+    await expect(dashboard(page)).toHaveAttribute("data-tab", "0");
+    await expect(page.getByTestId("home-screen")).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect(bar(page).getByRole("button")).toHaveCount(5);
+    await expect(tabButton(page, "en", 0)).toHaveAttribute("aria-current", "page");
+    await screenshot(page, "en-home");
+
+    await selectTab(page, "en", 1);
+    // The home tab stays built, only out of sight.
+    await expect(page.getByTestId("home-screen")).toBeHidden();
+    await expect(page.getByTestId("home-screen")).toHaveCount(1);
+    await expect(page.getByTestId("dashboard-tab-1").getByRole("heading", { name: "Matches" })).toBeVisible();
+    await screenshot(page, "en-matches");
+
+    await selectTab(page, "en", 2);
+    const guide = page.getByTestId("events-feature-guide");
+    await page.clock.runFor(399);
+    await expect(guide).toBeHidden();
+    await page.clock.runFor(200);
+    await expect(guide).toContainText(texts.en.guideTitle);
+    await screenshot(page, "en-events-guide");
+    await guide.getByRole("button", { name: texts.en.gotIt }).click();
+    // The button acts after its double-tap interval; the sheet closes once the flag is stored.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return guide.isVisible();
+      })
+      .toBe(false);
+    // Confirmed once, it does not come back.
+    await selectTab(page, "en", 3);
+    await selectTab(page, "en", 2);
+    await page.clock.runFor(1000);
+    await expect(guide).toBeHidden();
+
+    await selectTab(page, "en", 3);
+    await expect(page.locator("[data-stand-in='messages']")).toHaveText("Messages");
+    await selectTab(page, "en", 4);
+    await expect(page.locator("[data-stand-in='profile']")).toHaveText("Profile");
+    await screenshot(page, "en-profile");
+    await selectTab(page, "en", 0);
+    await expect(page.getByTestId("home-screen")).toBeVisible();
+  });
+
+  test("the system back asks for a second press within 2 s", async ({ page }) => {
+    await openDashboard(page, "en");
+    await page.clock.runFor(1500);
+    const hint = page.getByTestId("exit-hint");
+    await expect(bar(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(hint).toContainText(texts.en.pressBack);
+    await screenshot(page, "en-exit-hint");
+    await page.clock.runFor(1100);
+    await expect(hint).toBeHidden();
+    // The second press within the window leaves: on the web the page simply stays, hint-less.
+    await page.keyboard.press("Escape");
+    await page.clock.runFor(100);
+    await expect(hint).toBeHidden();
+    await onRoute(page, "/dashboard");
+    await page.clock.runFor(3000);
+    await page.keyboard.press("Escape");
+    await expect(hint).toBeVisible();
+  });
+
+  test("in Arabic the bar runs right to left", async ({ page }) => {
+    await openDashboard(page, "ar");
+    await page.clock.runFor(1500);
+    await expect(bar(page)).toHaveAttribute("dir", "rtl");
+    // The home item at the right edge, the profile item at the left (once the page has slid in).
+    const edges = async () => {
+      const home = await tabButton(page, "ar", 0).boundingBox();
+      const profile = await tabButton(page, "ar", 4).boundingBox();
+      return [Math.round((home?.x ?? 0) + (home?.width ?? 0)), Math.round(profile?.x ?? -1)];
+    };
+    await expect.poll(edges).toEqual([375, 0]);
+    await screenshot(page, "ar-home");
+    await selectTab(page, "ar", 3);
+    await expect(page.locator("[data-stand-in='messages']")).toHaveText(texts.ar.tabs[3]);
+    await screenshot(page, "ar-messages");
+  });
+});
+
+test.describe("dashboard during the home guide", () => {
+  test.beforeEach(async ({ page }) => {
+    await seedSettings(page, { dontAskPurposeOfMatching: true, locationPromptDismissed: true });
+  });
+
+  test("hides the bar; the back key ends the guide and brings it back", async ({ page }) => {
+    await openDashboard(page, "en");
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId("home-screen")).toBeVisible();
+    await expect(bar(page)).toBeHidden();
+    await screenshot(page, "en-home-guide");
+    await page.keyboard.press("Escape");
+    await expect(bar(page)).toBeVisible();
+    await expect(page.getByTestId("exit-hint")).toBeHidden();
+  });
+});
