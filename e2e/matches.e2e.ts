@@ -35,6 +35,9 @@ const texts = {
 } as const;
 
 async function screenshot(page: Page, name: string) {
+  // Lets the demo pictures finish painting, which takes real time as well as the app's.
+  await page.clock.runFor(1000);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${screensDir}/matches-${name}.png`, animations: "disabled" });
 }
 
