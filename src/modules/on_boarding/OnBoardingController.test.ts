@@ -5,6 +5,7 @@ import { registry } from "../../core/registry";
 import type { JsonMap } from "../../models/json";
 import { OnboardingModal } from "../../models/onboarding/onbording_modal";
 import { RepositoryError } from "../../repository/APIRepository";
+import { putDashboardOnTab } from "../dashboard/dashboardTestKit";
 import { routeNames, setUpEntryTest, tearDownEntryTest } from "../login/entryTestKit";
 import { OnBoardingController, type OnBoardingRepository } from "./OnBoardingController";
 
@@ -100,6 +101,19 @@ describe("OnBoardingController finishing", () => {
     expect(routeNames()).toEqual([route]);
     expect(kv.get("onboardingSeen")).toBe(true);
     expect(controller.isFinishing).toBe(false);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 2],
+  ])("with a completed profile %s leaves a made dashboard on tab %i", async (completed, tab) => {
+    setUpEntryTest({ loginDataModel: user(completed) });
+    LocalStorage._instance.cachedAuthToken = "tok";
+    const hub = putDashboardOnTab(2);
+    const controller = makeWalkthrough(reply({ success: true }));
+    controller._finishOnboarding();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(hub.currentTab).toBe(tab);
   });
 
   it("pages forward with the primary button and finishes on the last page", async () => {

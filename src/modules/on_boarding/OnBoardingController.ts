@@ -7,6 +7,7 @@ import { registry } from "../../core/registry";
 import { OnboardingModal, Screens } from "../../models/onboarding/onbording_modal";
 import { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
+import { selectHomeTabBeforeDashboard } from "../dashboard/dashboardTab";
 import { PageController } from "./PageController";
 
 export type OnBoardingRepository = Pick<APIRepository, "getOnboardingApiRequest">;
@@ -132,7 +133,10 @@ export class OnBoardingController extends Controller {
     try {
       const user = storage.getUserData();
       if (token && user) {
-        void navigator.offAllNamed(user.isCompleted === true ? AppRoutes.dashboard : AppRoutes.profileSetup);
+        if (user.isCompleted === true) {
+          selectHomeTabBeforeDashboard();
+          void navigator.offAllNamed(AppRoutes.dashboard);
+        } else void navigator.offAllNamed(AppRoutes.profileSetup);
         return;
       }
       void navigator.offAllNamed(AppRoutes.login);

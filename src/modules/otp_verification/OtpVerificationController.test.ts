@@ -8,6 +8,7 @@ import { VerfiyOtpModel } from "../../models/login/opt_verify_response_model";
 import { UserLocationModal } from "../../models/profile/location_modal";
 import { RepositoryError } from "../../repository/APIRepository";
 import { en_US } from "../../translation/en_US";
+import { putDashboardOnTab } from "../dashboard/dashboardTestKit";
 import { createFeedbackRecorder, routeNames, setUpEntryTest, tearDownEntryTest } from "../login/entryTestKit";
 import { type OtpRepository, OtpVerificationController } from "./OtpVerificationController";
 
@@ -158,6 +159,23 @@ describe("OtpVerificationController.verifyOtp", () => {
     expect(routeNames()).toEqual(["/dashboard"]);
     expect(storage.getLocationEnabled()).toBe(true);
   });
+
+  it.each([
+    [true, "/dashboard", 0],
+    [false, "/route_profile_setup", 3],
+  ])(
+    "with a completed profile %s lands on %s, a made dashboard then on tab %i",
+    async (completed, route, tab) => {
+      const { controller } = makeOtp({
+        verifyOtpApiCall: vi.fn(async () => welcome({ _id: "u1", isCompleted: completed })),
+      });
+      const hub = putDashboardOnTab(3);
+      await send(controller, demoCode);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(routeNames()).toEqual([route]);
+      expect(hub.currentTab).toBe(tab);
+    },
+  );
 
   it("sends the code without a device token once the token has not come within 2 s", async () => {
     const { controller, repository } = makeOtp({}, {}, () => new Promise<never>(() => {}));

@@ -14,6 +14,7 @@ import { type AppFeedback, appFeedback } from "../../services/appFeedback";
 import { FirebaseNotificationService } from "../../services/FirebaseNotificationService";
 import { FocusNode } from "../../widgets/FocusNode";
 import { TextEditingController } from "../../widgets/TextEditingController";
+import { selectHomeTabBeforeDashboard } from "../dashboard/dashboardTab";
 
 const resendSeconds = 30;
 const maxAttemptsBeforeLock = 5;
@@ -236,6 +237,7 @@ export class OtpVerificationController extends Controller {
   }
 
   private land(completed: boolean): void {
+    if (completed) selectHomeTabBeforeDashboard();
     void navigator.offAllNamed(completed ? AppRoutes.dashboard : AppRoutes.profileSetup);
   }
 

@@ -19,6 +19,7 @@ import { createMemorySecureStore, installSecureStore } from "../../../platform/s
 import { RepositoryError } from "../../../repository/APIRepository";
 import { AppRoutes } from "../../../route/AppRoutes";
 import { en_US } from "../../../translation/en_US";
+import { putDashboardOnTab } from "../../dashboard/dashboardTestKit";
 import { FilterController, type FilterDependencies } from "./FilterController";
 
 const catalogue: JsonMap[] = [
@@ -475,6 +476,18 @@ describe("applying", () => {
     navigator.offAllNamed(AppRoutes.filter);
     await expect(controller.applyFilter("login")).resolves.toBe(true);
     expect(routes()).toEqual([AppRoutes.dashboard]);
+  });
+
+  it.each([
+    ["login", 0],
+    ["home", 3],
+  ] as const)("from %s leaves a made dashboard on tab %i", async (from, tab) => {
+    const { controller } = await loaded();
+    const hub = putDashboardOnTab(3);
+    navigator.offAllNamed(AppRoutes.dashboard);
+    void navigator.toNamed(AppRoutes.filter, { arguments: { from } });
+    await controller.applyFilter(from);
+    expect(hub.currentTab).toBe(tab);
   });
 
   it("goes back to the deck with a reload request when opened from it", async () => {

@@ -14,6 +14,7 @@ import type { JsonMap } from "../../../models/json";
 import { APIRepository } from "../../../repository/APIRepository";
 import { AppRoutes } from "../../../route/AppRoutes";
 import { type AppFeedback, appFeedback } from "../../../services/appFeedback";
+import { selectHomeTabBeforeDashboard } from "../../dashboard/dashboardTab";
 import {
   answerKey,
   defaultAnswer,
@@ -253,7 +254,10 @@ export class FilterController extends Controller {
       this.isApplying = false;
     }
     if (from === "home") navigator.back(true);
-    else void navigator.offAllNamed(AppRoutes.dashboard);
+    else {
+      selectHomeTabBeforeDashboard();
+      void navigator.offAllNamed(AppRoutes.dashboard);
+    }
     return true;
   }
 
