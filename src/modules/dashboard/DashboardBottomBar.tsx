@@ -34,7 +34,7 @@ export const DashboardBottomBar = observer(function DashboardBottomBar({
   controller: DashboardController;
 }) {
   return (
-    <PlatformSafeArea top={false}>
+    <PlatformSafeArea top={false} className={styles.area}>
       <nav className={styles.bar} dir={translations.isRtl ? "rtl" : "ltr"} data-testid="dashboard-bottom-bar">
         {items.map(({ labelKey, Icon, iconSize }, index) => {
           const selected = index === controller.currentTab;
