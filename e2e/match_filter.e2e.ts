@@ -1,58 +1,15 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import Icons from "unplugin-icons/vite";
-import { build, type Rolldown } from "vite";
 import { seedSettings, topRoute } from "./support";
+import { type Language, locationAllowed, signUpToFilter } from "./support/newMember";
+import { screensDir } from "./support/screens";
 
-// Profile setup, which opens the filter after sign-up, is not on the route table yet: the harness
-// bundles the whole app and opens the filter the way a finished profile does.
-const harnessPage = "/__match-filter-harness";
-let harnessHtml = "";
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    mode: "production",
-    plugins: [react(), Icons({ compiler: "jsx", jsx: "react" })],
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      write: false,
-      minify: false,
-      cssCodeSplit: false,
-      assetsInlineLimit: () => true,
-      lib: {
-        entry: fileURLToPath(new URL("./support/filterHarness.tsx", import.meta.url)),
-        formats: ["iife"],
-        name: "matchFilterHarness",
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  const files = output[0].output;
-  const script = files.find((f) => f.type === "chunk");
-  const style = files.find((f) => f.fileName.endsWith(".css"));
-  const css = style?.type === "asset" ? String(style.source) : "";
-  const js = script?.type === "chunk" ? script.code : "";
-  harnessHtml = `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body><div id="root"></div><script>${js.replaceAll("</script", "<\\/script")}</script></body></html>`;
-});
-
-type Language = "en" | "ar";
+test.use(locationAllowed);
 
 async function screenshot(page: Page, language: Language, name: string) {
   await page.screenshot({
-    path: `test-results/screens/filter-${language}-${name}.png`,
+    path: `${screensDir}/filter-${language}-${name}.png`,
     animations: "disabled",
   });
-}
-
-async function openFilter(page: Page) {
-  await page.route(`**${harnessPage}`, (route) =>
-    route.fulfill({ contentType: "text/html", body: harnessHtml }),
-  );
-  await page.goto(harnessPage);
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/filtterViews_screen");
 }
 
 const rangeField = (page: Page, question: string): Locator =>
@@ -86,15 +43,19 @@ async function drag(page: Page, thumb: Locator, dx: number) {
 
 const statusOf = (field: Locator) => field.getByTestId("range-status");
 
+const aiPopupSeen = (page: Page) => page.evaluate(() => localStorage.getItem("kv:aiPopupSeen"));
+
 test.describe("match filter", () => {
-  test("after sign-up: the AI-matching dialog, then the preferences; ranges by drag and keys; apply", async ({
+  test("after sign-up: the AI-matching dialog, then the preferences; ranges by drag and keys; apply; a second visit", async ({
     page,
   }) => {
-    await openFilter(page);
+    test.setTimeout(90_000);
+    await signUpToFilter(page, "en");
 
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("MATCHED BY YOUR ANSWERS")).toBeVisible();
     await expect(dialog.getByRole("heading", { name: "Smart Matching" })).toBeVisible();
+    expect(await aiPopupSeen(page)).toBe("true");
     await screenshot(page, "en", "01-ai-matching");
     await dialog.getByRole("button", { name: "Got it!" }).click();
 
@@ -135,16 +96,54 @@ test.describe("match filter", () => {
     await page.getByRole("button", { name: "Apply Filter" }).click();
     await expect(page.getByText("Preferences saved successfully!")).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/dashboard");
+
+    // A new member's deck opens on its guide, then asks the purpose of matching; the filter button next.
+    const guide = page.getByTestId("home-guide");
+    await guide.getByRole("button", { name: "Skip" }).click();
+    await expect(guide).toBeHidden();
+    await page.clock.runFor(1000);
+    const purpose = page
+      .getByRole("dialog")
+      .filter({ has: page.getByRole("heading", { name: "Purpose of Matching" }) });
+    await expect(purpose).toBeVisible();
+    await purpose.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    // The second visit: no dialog and no sheet; the saved choices read back; apply goes back to the deck.
+    await page.getByTestId("home-filter").click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/filtterViews_screen");
+    await expect(page.getByRole("heading", { name: "Match Preferences" })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId("filter-back")).toBeVisible();
+    await expect(statusOf(rangeField(page, age))).toHaveText("Any");
+    await expect(statusOf(rangeField(page, distance))).toHaveText("Distance filter ignored");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Set Your Preferences" })).toHaveCount(0);
+    await screenshot(page, "en", "05-second-visit");
+    await expect(page.getByText("Preferences saved successfully!")).toHaveCount(0);
+    await page.getByRole("button", { name: "Apply Filter" }).click();
+    await expect(page.getByText("Preferences saved successfully!")).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/dashboard");
+    await expect(page.getByTestId("home-filter")).toBeVisible();
   });
 
-  test("in Arabic the ranges run right to left, and a later visit skips the dialog", async ({ page }) => {
-    await seedSettings(page, { languageCode: "ar", countryCode: "SA", aiPopupSeen: true });
-    await openFilter(page);
+  test("in Arabic the dialog and the sheet speak Arabic, and the ranges run right to left", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signUpToFilter(page, "ar");
+
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: "المطابقة الذكية" })).toBeVisible();
+    await expect(dialog.getByText("مطابقة حسب إجاباتك")).toBeVisible();
+    await screenshot(page, "ar", "01-ai-matching");
+    await dialog.getByRole("button", { name: "فهمت!" }).click();
 
     await expect(page.getByRole("heading", { name: "حدّد تفضيلاتك" })).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    await screenshot(page, "ar", "01-preferences-sheet");
+    await screenshot(page, "ar", "02-preferences-sheet");
     await page.getByRole("button", { name: "سماح" }).click();
+    await expect(page.getByRole("heading", { name: "حدّد تفضيلاتك" })).toBeHidden();
 
     const { distance } = await questionIds(page);
     const distanceField = rangeField(page, distance);
@@ -155,16 +154,32 @@ test.describe("match filter", () => {
       await centreOf(thumbs(distanceField).nth(1)),
     ];
     expect(low.x).toBeGreaterThan(high.x);
-    await screenshot(page, "ar", "02-filter");
+    await screenshot(page, "ar", "03-filter");
 
     await thumbs(distanceField).nth(1).focus();
     await page.keyboard.press("ArrowLeft");
     await expect(statusOf(distanceField)).toHaveText("١ - ٢٦ كم");
     await drag(page, thumbs(distanceField).nth(0), -40);
     await expect(statusOf(distanceField)).not.toHaveText("١ - ٢٦ كم");
-    await screenshot(page, "ar", "03-edited");
+    await screenshot(page, "ar", "04-edited");
 
     await page.getByRole("button", { name: "تطبيق الفلتر" }).click();
+    await expect(page.getByText("تم حفظ التفضيلات بنجاح!")).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/dashboard");
+  });
+
+  test("on a device that has shown the AI-matching dialog, sign-up opens the filter on the sheet alone", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await seedSettings(page, { aiPopupSeen: true });
+    await signUpToFilter(page, "en");
+
+    await expect(page.getByRole("heading", { name: "Set Your Preferences" })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.getByRole("button", { name: "Allow" }).click();
+    await expect(page.getByRole("heading", { name: "Set Your Preferences" })).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Filter" })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 });
