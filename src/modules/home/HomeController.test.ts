@@ -94,7 +94,7 @@ function setUp(options: { guideSeen?: boolean; dontAsk?: boolean; user?: Partial
       getDontAskPurposeOfMatching: () => h.store.dontAsk,
       getUserData: () => options.user as User | undefined,
     },
-    isOverlayOpen: () => h.overlayOpen.value,
+    isDeckCovered: () => h.overlayOpen.value,
     hasNavigationContext: () => true,
     isAutomaticPromptShown: () => h.promptShown.value,
     showPurposePrompt: async (onSelected, automatic) => {

@@ -30,8 +30,8 @@ export interface PictureSize {
 export interface HomeDependencies {
   repository: HomeRepository;
   storage: HomeStorage;
-  /** A dialog or a bottom sheet shows. */
-  isOverlayOpen: () => boolean;
+  /** A dialog, a bottom sheet or another page is over the deck: first-run prompts wait. */
+  isDeckCovered: () => boolean;
   hasNavigationContext: () => boolean;
   isAutomaticPromptShown: () => boolean;
   showPurposePrompt: (onSelected: (purpose: string) => void, isAutomaticPrompt: boolean) => Promise<void>;
@@ -283,7 +283,7 @@ export class HomeController extends Controller {
 
   triggerOnboardingPopupsSequence(): void {
     if (this.showGuide) return;
-    if (this.deps.isOverlayOpen()) {
+    if (this.deps.isDeckCovered()) {
       this.setTimeout(() => this.triggerOnboardingPopupsSequence(), 1000);
       return;
     }
@@ -296,7 +296,7 @@ export class HomeController extends Controller {
     if (declined()) return;
     this.setTimeout(() => {
       if (declined() || this.showGuide) return;
-      if (this.deps.isOverlayOpen()) {
+      if (this.deps.isDeckCovered()) {
         this.setTimeout(() => this.checkAndShowPurposeOfMatchingPrompt(), 1000);
         return;
       }

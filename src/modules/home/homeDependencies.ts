@@ -26,7 +26,10 @@ export function appHomeDependencies(): HomeDependencies {
   return {
     repository: registry.isRegistered(APIRepository) ? registry.find(APIRepository) : APIRepository.instance,
     storage: LocalStorage._instance,
-    isOverlayOpen: () => overlays.isDialogOpen || overlays.isBottomSheetOpen,
+    // A page pushed over the dashboard (the filter, notifications) covers the deck too, so the
+    // automatic prompt waits until the user is back instead of opening over that page.
+    isDeckCovered: () =>
+      overlays.isDialogOpen || overlays.isBottomSheetOpen || navigator.currentRoute !== AppRoutes.dashboard,
     hasNavigationContext: () => navigator.current !== undefined,
     isAutomaticPromptShown: () => purposePrompt.autoPromptShown,
     showPurposePrompt: openPurposeOfMatching,
