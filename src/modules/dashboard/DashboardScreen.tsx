@@ -14,7 +14,11 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const showsBar = controller.showsBottomBar;
   return (
     <BackGuard onBack={() => controller.handleBack()}>
-      <div className={`app-page ${styles.page}`} data-testid="dashboard" data-tab={controller.currentTab}>
+      <div
+        className={`app-page app-page-gradient ${styles.page}`}
+        data-testid="dashboard"
+        data-tab={controller.currentTab}
+      >
         <PlatformSafeArea top={false} bottom={!showsBar} className={styles.body}>
           {dashboardPages.map((Page, index) => {
             const shown = index === controller.currentTab;

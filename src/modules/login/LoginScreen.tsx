@@ -143,7 +143,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
   return (
     <BackGuard onBack={handleBack}>
-      <div className={`app-page ${styles.page}`} data-screen="login">
+      <div className="app-page app-page-gradient" data-screen="login">
         <PlatformSafeArea top={false} className={styles.safe}>
           <div className={styles.scroll}>
             <div className={styles.column}>

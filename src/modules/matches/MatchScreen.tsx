@@ -31,7 +31,7 @@ function CircleAvatar({
 export function MatchScreen(props: MatchScreenProps) {
   const { user, compatibility, myImage } = props;
   return (
-    <div className={`app-page ${styles.page}`} data-screen="match">
+    <div className={`app-page app-page-gradient ${styles.page}`} data-screen="match">
       <PlatformSafeArea top={false} className={styles.content}>
         <div className={styles.avatars} data-testid="match-avatars">
           <CircleAvatar

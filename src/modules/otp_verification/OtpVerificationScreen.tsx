@@ -77,7 +77,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
   const hints = controller.demoHints;
   return (
     <BackGuard onBack={handleBack}>
-      <div className={`app-page ${styles.page}`} data-screen="otp-verification">
+      <div className="app-page app-page-gradient" data-screen="otp-verification">
         <PlatformSafeArea className={styles.safe}>
           <div className={styles.scroll}>
             <div className={styles.column}>

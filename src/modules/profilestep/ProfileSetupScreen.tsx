@@ -125,7 +125,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
 
   return (
     <BackGuard onBack={handleBackPress}>
-      <div className={`app-page ${styles.page}`} data-testid="profile-setup">
+      <div className="app-page app-page-gradient" data-testid="profile-setup">
         <PlatformSafeArea className={styles.column}>
           <Header controller={controller} />
           <div className={styles.stepArea}>

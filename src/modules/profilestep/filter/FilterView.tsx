@@ -58,7 +58,7 @@ export const FilterView = observer(function FilterView() {
 
   return (
     <BackGuard onBack={handleSystemBack}>
-      <div className={`app-page ${styles.page}`} data-testid="filter-view">
+      <div className={`app-page app-page-gradient ${styles.page}`} data-testid="filter-view">
         {controller.isLoading ? (
           <div className={styles.loading}>
             <span className={styles.spinner} role="progressbar" />
