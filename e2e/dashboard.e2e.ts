@@ -1,29 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
-import { seedSettings, topRoute } from "./support";
-
-const demoCode = "907381";
-const screensDir = process.env.SCREENS_DIR ?? "test-results/screens";
-
-type Language = "en" | "ar";
+import { seedSettings } from "./support";
+import { signInAsMember } from "./support/member";
+import { screensDir } from "./support/screens";
+import { type Language, onRoute } from "./support/signIn";
 
 const texts = {
   en: {
-    skip: "Skip",
-    continue: "Continue",
-    agree: "I Agree",
-    verify: "Verify",
-    demo: "Use demo account",
     tabs: ["Home", "Matches", "Events", "Messages", "Profile"],
     gotIt: "Got it",
     guideTitle: "Feature Guide",
     pressBack: "Press back again to exit",
   },
   ar: {
-    skip: "تخطي",
-    continue: "متابعة",
-    agree: "أوافق",
-    verify: "تحقق",
-    demo: "استخدم الحساب التجريبي",
     tabs: ["الرئيسية", "التوافقات", "الفعاليات", "الرسائل", "الملف الشخصي"],
     gotIt: "فهمت",
     guideTitle: "دليل الميزات",
@@ -35,43 +23,9 @@ async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `${screensDir}/dashboard-${name}.png`, animations: "disabled" });
 }
 
-const onRoute = (page: Page, route: string) => expect(topRoute(page)).toHaveAttribute("data-route", route);
-
-async function tapButton(page: Page, name: string) {
-  await topRoute(page).getByRole("button", { name, exact: true }).click();
-  await page.clock.runFor(350);
-}
-
 /** The seeded complete member signs in on our clock and lands on the dashboard. */
 async function openDashboard(page: Page, language: Language) {
-  const t = texts[language];
-  await page.clock.install();
-  await page.goto("/");
-  await onRoute(page, "/route_splash");
-  if (language === "ar") {
-    await page.getByRole("button", { name: "تحويل اللغة الى العربية" }).click();
-    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  }
-  await page.clock.runFor(4000);
-  await onRoute(page, "/route_on_boarding");
-  await page.clock.runFor(1000);
-  await page.getByRole("button", { name: t.skip }).click();
-  await page.clock.runFor(100);
-  await onRoute(page, "/route_login");
-  await page.getByRole("button", { name: t.demo }).click();
-  await tapButton(page, t.continue);
-  const terms = page.getByTestId("terms-sheet");
-  await terms.getByRole("button", { name: t.agree }).click();
-  await expect(terms).toBeHidden();
-  await tapButton(page, t.continue);
-  await page.clock.runFor(1500);
-  await onRoute(page, "/route_otp_verification");
-  const field = topRoute(page).getByRole("textbox");
-  await field.focus();
-  await field.pressSequentially(demoCode);
-  await tapButton(page, t.verify);
-  await page.clock.runFor(1200);
-  await onRoute(page, "/dashboard");
+  await signInAsMember(page, language);
   // The hub and its home tab load as their own chunks, on the real clock.
   await expect(page.getByTestId("home-screen")).toBeVisible();
   // From here on the page's time moves only when the test says, so the timings below are exact.

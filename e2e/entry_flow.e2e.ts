@@ -1,24 +1,29 @@
 import { expect, type Page, test } from "@playwright/test";
 import { topRoute } from "./support";
+import { screensDir } from "./support/screens";
+import {
+  agreeToTerms,
+  chooseDemoNumber,
+  demoCode,
+  type Language,
+  leaveSplash,
+  onRoute,
+  openSplash,
+  openTerms,
+  requestCode,
+  skipWalkthrough,
+  tapButton,
+  toArabic,
+  typeCode,
+  verifyCode,
+} from "./support/signIn";
 
 const memberPhone = "540918273";
-const demoCode = "907381";
-const toArabic = "تحويل اللغة الى العربية";
-
-type Language = "en" | "ar";
-
-// Not committed: a folder a reviewer can open after a run.
-const screensDir = process.env.SCREENS_DIR ?? "test-results/screens";
 
 const texts = {
   en: {
     next: "Next",
-    skip: "Skip",
-    continue: "Continue",
-    agree: "I Agree",
     verify: "Verify",
-    useDemoAccount: "Use demo account",
-    useNewMember: "Try as a new member",
     searchCountry: "Search country",
     country: "United Kingdom",
     locked: "Too many attempts. Try again in 60s",
@@ -27,12 +32,7 @@ const texts = {
   },
   ar: {
     next: "التالي",
-    skip: "تخطي",
-    continue: "متابعة",
-    agree: "أوافق",
     verify: "تحقق",
-    useDemoAccount: "استخدم الحساب التجريبي",
-    useNewMember: "جرّب كعضو جديد",
     searchCountry: "ابحث عن دولة",
     country: "المملكة المتحدة",
     locked: "محاولات كثيرة. حاول مرة أخرى خلال 60s ثانية",
@@ -45,49 +45,30 @@ async function screenshot(page: Page, language: Language, name: string) {
   await page.screenshot({ path: `${screensDir}/${language}-${name}.png`, animations: "disabled" });
 }
 
-const onRoute = (page: Page, route: string) => expect(topRoute(page)).toHaveAttribute("data-route", route);
-
-/** The shared button acts once the double-tap interval has passed. */
-async function tapButton(page: Page, name: string) {
-  await topRoute(page).getByRole("button", { name, exact: true }).click();
-  await page.clock.runFor(350);
-}
-
-/** A new visitor on our clock: the splash and the demo delays are skipped, not waited for. */
+/** A new visitor: the splash in the chosen language, then on to the walkthrough. */
 async function launch(page: Page, language: Language) {
-  await page.clock.install();
-  await page.goto("/");
-  await onRoute(page, "/route_splash");
-  if (language === "ar") {
-    await page.getByRole("button", { name: toArabic }).click();
-    await expect(page.getByRole("button", { name: "Switch to English" })).toBeVisible();
-    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  } else {
-    await expect(page.getByRole("button", { name: toArabic })).toBeVisible();
-  }
+  await openSplash(page, language);
+  if (language === "ar") await expect(page.getByRole("button", { name: "Switch to English" })).toBeVisible();
+  else await expect(page.getByRole("button", { name: toArabic })).toBeVisible();
   await screenshot(page, language, "01-splash");
-  await page.clock.runFor(4000);
-  await onRoute(page, "/route_on_boarding");
+  await leaveSplash(page);
 }
 
 /** Walkthrough: one page forward, then skip to the login screen. */
 async function walkThrough(page: Page, language: Language) {
-  const t = texts[language];
   await page.clock.runFor(1000);
-  await expect(page.getByTestId("walkthrough-pages")).toBeVisible();
-  await screenshot(page, language, "02-walkthrough");
-  await page.getByRole("button", { name: t.next }).click();
   const strip = page.getByTestId("walkthrough-pages");
+  await expect(strip).toBeVisible();
+  await screenshot(page, language, "02-walkthrough");
+  await page.getByRole("button", { name: texts[language].next }).click();
   await expect.poll(() => strip.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth)).toBe(1);
   await screenshot(page, language, "03-walkthrough-page-2");
-  await page.getByRole("button", { name: t.skip }).click();
-  await page.clock.runFor(100);
-  await onRoute(page, "/route_login");
+  await skipWalkthrough(page, language);
   await expect(page.locator("[data-screen='login']")).toBeVisible();
 }
 
 /** Login: a country from the picker, then a demo number, the terms and the code request. */
-async function signIn(page: Page, language: Language, demoChip: "member" | "newMember") {
+async function signIn(page: Page, language: Language, who: "member" | "newMember") {
   const t = texts[language];
   await expect(page.getByTestId("demo-panel")).toContainText(memberPhone);
   await screenshot(page, language, "04-login");
@@ -102,32 +83,11 @@ async function signIn(page: Page, language: Language, demoChip: "member" | "newM
     .click();
   await expect(picker).toBeHidden();
   await expect(page.getByTestId("dial-code")).toHaveText("+44");
-  await page.getByRole("button", { name: demoChip === "member" ? t.useDemoAccount : t.useNewMember }).click();
-  await expect(page.getByTestId("dial-code")).toHaveText("+966");
-  await tapButton(page, t.continue);
-  const terms = page.getByTestId("terms-sheet");
-  await expect(terms.getByRole("button", { name: t.agree })).toBeVisible();
+  await chooseDemoNumber(page, language, who);
+  await openTerms(page, language);
   await screenshot(page, language, "06-terms");
-  await terms.getByRole("button", { name: t.agree }).click();
-  await expect(terms).toBeHidden();
-  await expect(page.getByTestId("terms-checkbox")).toBeChecked();
-  await tapButton(page, t.continue);
-  await page.clock.runFor(1500);
-  await onRoute(page, "/route_otp_verification");
-  await expect(page.locator("[data-screen='otp-verification']")).toBeVisible();
-}
-
-async function typeCode(page: Page, code: string) {
-  const field = topRoute(page).getByRole("textbox");
-  await field.focus();
-  for (let i = 0; i < 6; i++) await field.press("Backspace");
-  await field.pressSequentially(code);
-}
-
-async function verify(page: Page, language: Language, code: string) {
-  await typeCode(page, code);
-  await tapButton(page, texts[language].verify);
-  await page.clock.runFor(1000);
+  await agreeToTerms(page, language);
+  await requestCode(page, language);
 }
 
 for (const language of ["en", "ar"] as const) {
@@ -138,7 +98,7 @@ for (const language of ["en", "ar"] as const) {
       await signIn(page, language, "member");
       await expect(topRoute(page)).toContainText(memberPhone);
       await screenshot(page, language, "07-otp");
-      await verify(page, language, demoCode);
+      await verifyCode(page, language, demoCode);
       await page.clock.runFor(200);
       await onRoute(page, "/dashboard");
     });
@@ -147,7 +107,7 @@ for (const language of ["en", "ar"] as const) {
       await launch(page, language);
       await walkThrough(page, language);
       await signIn(page, language, "newMember");
-      await verify(page, language, demoCode);
+      await verifyCode(page, language, demoCode);
       await page.clock.runFor(200);
       await onRoute(page, "/route_profile_setup");
     });
@@ -157,9 +117,9 @@ for (const language of ["en", "ar"] as const) {
       await launch(page, language);
       await walkThrough(page, language);
       await signIn(page, language, "member");
-      await verify(page, language, "111111");
+      await verifyCode(page, language, "111111");
       await expect(page.getByRole("status").filter({ hasText: `In the demo use ${demoCode}` })).toBeVisible();
-      for (let i = 0; i < 4; i++) await verify(page, language, "111111");
+      for (let i = 0; i < 4; i++) await verifyCode(page, language, "111111");
       const error = topRoute(page).getByRole("alert");
       await expect(error).toHaveText(t.locked);
       await screenshot(page, language, "08-otp-locked");

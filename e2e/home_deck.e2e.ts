@@ -1,29 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
-
-const demoCode = "907381";
-const screensDir = "test-results/screens";
-
-type Language = "en" | "ar";
-
-const texts = {
-  en: { skip: "Skip", continue: "Continue", agree: "I Agree", verify: "Verify", demo: "Use demo account" },
-  ar: { skip: "تخطي", continue: "متابعة", agree: "أوافق", verify: "تحقق", demo: "استخدم الحساب التجريبي" },
-} as const;
+import { signInAsMember } from "./support/member";
+import { screensDir } from "./support/screens";
+import { type Language, onRoute } from "./support/signIn";
 
 /** The welcome toast gone, entrances played and pictures painted (they take real time). */
 async function screenshot(page: Page, name: string) {
   await page.clock.runFor(100);
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${screensDir}/home-${name}.png`, animations: "disabled" });
-}
-
-const onRoute = (page: Page, route: string) => expect(topRoute(page)).toHaveAttribute("data-route", route);
-
-/** The shared button acts once its double-tap interval has passed. */
-async function tapButton(page: Page, name: string) {
-  await topRoute(page).getByRole("button", { name, exact: true }).click();
-  await page.clock.runFor(350);
 }
 
 /** Waits for something that may need both real time (chunks, painting) and our clock (demo delays). */
@@ -38,36 +23,7 @@ async function untilVisible(page: Page, target: Locator) {
 
 /** The seeded complete member signs in on our clock and lands on the home deck. */
 async function openDeck(page: Page, language: Language) {
-  const t = texts[language];
-  await page.clock.install();
-  await page.goto("/");
-  await onRoute(page, "/route_splash");
-  if (language === "ar") {
-    await page.getByRole("button", { name: "تحويل اللغة الى العربية" }).click();
-    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  }
-  await page.clock.runFor(4000);
-  await onRoute(page, "/route_on_boarding");
-  await page.clock.runFor(1000);
-  await page.getByRole("button", { name: t.skip }).click();
-  await page.clock.runFor(100);
-  await onRoute(page, "/route_login");
-  const demoAccount = page.getByRole("button", { name: t.demo });
-  await untilVisible(page, demoAccount);
-  await demoAccount.click();
-  await tapButton(page, t.continue);
-  const terms = page.getByTestId("terms-sheet");
-  await terms.getByRole("button", { name: t.agree }).click();
-  await expect(terms).toBeHidden();
-  await tapButton(page, t.continue);
-  await page.clock.runFor(1500);
-  await onRoute(page, "/route_otp_verification");
-  const field = topRoute(page).getByRole("textbox");
-  await field.focus();
-  await field.pressSequentially(demoCode);
-  await tapButton(page, t.verify);
-  await page.clock.runFor(1200);
-  await onRoute(page, "/dashboard");
+  await signInAsMember(page, language);
   await untilVisible(page, page.getByTestId("home-screen"));
   await page.clock.runFor(4000);
 }

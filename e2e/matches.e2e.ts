@@ -1,20 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
-
-const demoCode = "907381";
-// Not committed: a folder a reviewer can open after a run.
-const screensDir = process.env.SCREENS_DIR ?? "test-results/screens";
-
-type Language = "en" | "ar";
+import { signInAsMember } from "./support/member";
+import { screensDir } from "./support/screens";
+import { type Language, onRoute, tapButton } from "./support/signIn";
 
 const texts = {
   en: {
-    toArabic: undefined,
-    useDemoAccount: "Use demo account",
-    continue: "Continue",
-    agree: "I Agree",
-    verify: "Verify",
-    skip: "Skip",
     matchesTab: "Matches",
     lists: ["My Matches", "My Likes", "People I Liked"],
     match: "Match",
@@ -22,12 +13,6 @@ const texts = {
     liked: "User liked",
   },
   ar: {
-    toArabic: "تحويل اللغة الى العربية",
-    useDemoAccount: "استخدم الحساب التجريبي",
-    continue: "متابعة",
-    agree: "أوافق",
-    verify: "تحقق",
-    skip: "تخطي",
     matchesTab: "التوافقات",
     lists: ["توافقاتي", "إعجاباتي", "أشخاص أعجبت بهم"],
     unmatch: "إلغاء التوافق",
@@ -41,45 +26,15 @@ async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `${screensDir}/matches-${name}.png`, animations: "disabled" });
 }
 
-const onRoute = (page: Page, route: string) => expect(topRoute(page)).toHaveAttribute("data-route", route);
-
-/** The shared button acts once the double-tap interval has passed. */
-async function tapButton(page: Page, name: string) {
-  await topRoute(page).getByRole("button", { name, exact: true }).click();
-  await page.clock.runFor(350);
-}
-
-/** The seeded complete member signs in, on our clock, and lands on the dashboard. */
-async function signInAsMember(page: Page, language: Language, { askPurpose = false } = {}) {
-  const t = texts[language];
+/** The seeded complete member on the dashboard; the purpose question is asked only when the test wants it. */
+async function openAsMember(page: Page, language: Language, { askPurpose = false } = {}) {
   // The first-run guide and the location prompt have their own tests.
   await seedSettings(page, {
     home_guide_seen: true,
     locationPromptDismissed: true,
     ...(askPurpose ? {} : { dontAskPurposeOfMatching: true }),
   });
-  await page.clock.install();
-  await page.goto("/");
-  await onRoute(page, "/route_splash");
-  if (t.toArabic) await page.getByRole("button", { name: t.toArabic }).click();
-  await page.clock.runFor(4000);
-  await onRoute(page, "/route_on_boarding");
-  await page.clock.runFor(1000);
-  await page.getByRole("button", { name: t.skip }).click();
-  await page.clock.runFor(100);
-  await onRoute(page, "/route_login");
-  await page.getByRole("button", { name: t.useDemoAccount }).click();
-  await tapButton(page, t.continue);
-  await page.getByTestId("terms-sheet").getByRole("button", { name: t.agree }).click();
-  await tapButton(page, t.continue);
-  await page.clock.runFor(1500);
-  await onRoute(page, "/route_otp_verification");
-  const field = topRoute(page).getByRole("textbox");
-  await field.focus();
-  await field.pressSequentially(demoCode);
-  await tapButton(page, t.verify);
-  await page.clock.runFor(1200);
-  await onRoute(page, "/dashboard");
+  await signInAsMember(page, language);
 }
 
 async function openMatchesTab(page: Page, language: Language) {
@@ -110,7 +65,7 @@ test.describe("matches tab", () => {
     page,
   }) => {
     const t = texts.en;
-    await signInAsMember(page, "en");
+    await openAsMember(page, "en");
     await openMatchesTab(page, "en");
     await expect(listTab(page, "en", 0)).toHaveAttribute("aria-selected", "true");
     await expect(cards(page)).toHaveCount(4);
@@ -148,7 +103,7 @@ test.describe("matches tab", () => {
   });
 
   test("shows the lists in Arabic, right to left", async ({ page }) => {
-    await signInAsMember(page, "ar");
+    await openAsMember(page, "ar");
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await openMatchesTab(page, "ar");
     for (let i = 0; i < 3; i++) await expect(listTab(page, "ar", i)).toBeVisible();
@@ -160,7 +115,7 @@ test.describe("matches tab", () => {
 
 test.describe("it's-a-match screen", () => {
   async function likeReem(page: Page) {
-    await signInAsMember(page, "en");
+    await openAsMember(page, "en");
     await page.clock.runFor(1500);
     // The deck starts with a person who liked the user already.
     await expect(topRoute(page).getByTestId("top-card")).toContainText("Reem");
@@ -214,7 +169,7 @@ test.describe("it's-a-match screen", () => {
 
 test.describe("purpose-of-matching dialog", () => {
   test("asks once on the deck, saves the chosen purpose and closes", async ({ page }) => {
-    await signInAsMember(page, "en", { askPurpose: true });
+    await openAsMember(page, "en", { askPurpose: true });
     await page.clock.runFor(2500);
     const dialog = page.getByTestId("purpose-dialog");
     await expect(dialog).toBeVisible();

@@ -1,18 +1,25 @@
 // The new member's road from launch to the match filter: sign-in, every profile step, submit.
 import { expect, type Page } from "@playwright/test";
 import * as C from "../../src/demo/questionCatalogues";
-import { ar_SA } from "../../src/translation/ar_SA";
-import { en_US } from "../../src/translation/en_US";
 import { topRoute } from "../support";
+import {
+  chooseDemoNumber,
+  type Language,
+  leaveSplash,
+  onRoute,
+  openSplash,
+  requestCode,
+  skipWalkthrough,
+  submitCode,
+  tables,
+} from "./signIn";
 
-export type Language = "en" | "ar";
+export type { Language };
 
 /** Takes the screenshot of one step; the test file names and files it. */
 export type Shoot = (name: string) => Promise<void>;
 
 const noShots: Shoot = async () => {};
-
-export const tables = { en: en_US, ar: ar_SA };
 
 /** With location allowed, the setup's first frame asks nothing: `test.use(locationAllowed)`. */
 export const locationAllowed = {
@@ -29,27 +36,15 @@ const pngBytes = Buffer.from(
 
 /** Splash, walkthrough, login with the new member's number, the demo code: the setup's first step. */
 export async function signInAsNewMember(page: Page, language: Language) {
-  const t = tables[language];
-  await page.clock.install();
-  await page.goto("/");
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/route_splash");
-  if (language === "ar") {
-    await page.getByRole("button", { name: "تحويل اللغة الى العربية" }).click();
-    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  }
-  await page.clock.runFor(4000);
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/route_on_boarding");
-  await page.getByRole("button", { name: t.skip, exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/route_login");
-  await page.getByRole("button", { name: t.use_demo_new_member }).click();
+  await openSplash(page, language);
+  await leaveSplash(page);
+  await skipWalkthrough(page, language);
+  await chooseDemoNumber(page, language, "newMember");
   await page.getByTestId("terms-checkbox").click();
-  await page.getByRole("button", { name: t.continue_btn }).click();
-  await page.clock.runFor(1500);
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/route_otp_verification");
-  await page.getByRole("button", { name: new RegExp(t.use_demo_code) }).click();
-  await page.getByRole("button", { name: t.verify }).click();
-  await page.clock.runFor(1000);
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/route_profile_setup");
+  await requestCode(page, language);
+  await page.getByRole("button", { name: new RegExp(tables[language].use_demo_code) }).click();
+  await submitCode(page, language);
+  await onRoute(page, "/route_profile_setup");
   await expect(page.getByTestId("step-counter")).toHaveText("1/4");
 }
 
