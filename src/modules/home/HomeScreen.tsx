@@ -5,6 +5,7 @@ import { registry } from "../../core/registry";
 import { tr, translations } from "../../core/translations";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { CardShimmer } from "../../widgets/placeholders/CardShimmer";
 import { ActionButtons } from "./ActionButtons";
 import { AllCaughtUpState, EmptyDeckState } from "./EndStateCard";
@@ -12,7 +13,6 @@ import { HomeController } from "./HomeController";
 import { HomeGuideOverlay } from "./HomeGuideOverlay";
 import styles from "./HomeScreen.module.css";
 import { HomeTopBar } from "./HomeTopBar";
-import { PullToRefresh } from "./PullToRefresh";
 import { SwipeCardStack } from "./SwipeCardStack";
 
 /** The dashboard registers the controller; a home tab shown without it registers its own. */
@@ -70,7 +70,7 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <PlatformSafeArea className={styles.page}>
       <div className={styles.layers} dir="ltr" data-testid="home-screen">
-        <PullToRefresh onRefresh={refresh}>
+        <PullToRefresh className={styles.refresh} ignoreFrom="[data-testid='top-card']" onRefresh={refresh}>
           <div className={styles.column}>
             <div className={styles.gapTop} />
             <HomeTopBar controller={controller} />

@@ -8,9 +8,9 @@ import { tr } from "../../core/translations";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { MatchesController, type MatchesList, type MatchRow } from "./MatchesController";
 import styles from "./MatchesScreen.module.css";
-import { PullToRefresh } from "./PullToRefresh";
 
 const compatibleSuffix = "% Compatible";
 

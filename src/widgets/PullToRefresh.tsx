@@ -1,12 +1,14 @@
 import { type ReactNode, type UIEvent, useRef, useState } from "react";
-import { tr } from "../../core/translations";
+import { tr } from "../core/translations";
 import styles from "./PullToRefresh.module.css";
 
 export interface PullToRefreshProps {
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<unknown>;
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   /** Ignores touches, pulling and scrolling alike. */
   disabled?: boolean;
+  /** Presses that start inside an element matching this selector are not pulls: it drags itself. */
+  ignoreFrom?: string;
   className?: string;
   children: ReactNode;
   testId?: string;
@@ -24,6 +26,7 @@ export function PullToRefresh({
   onRefresh,
   onScroll,
   disabled,
+  ignoreFrom,
   className,
   children,
   testId,
@@ -41,9 +44,10 @@ export function PullToRefresh({
   };
   const [refreshing, setRefreshing] = useState(false);
 
-  const begin = (y: number) => {
+  const begin = (y: number, target: EventTarget) => {
     pulled.current = false;
     if (disabled || refreshing || (area.current?.scrollTop ?? 0) > 0) return;
+    if (ignoreFrom && target instanceof Element && target.closest(ignoreFrom)) return;
     start.current = y;
   };
   const move = (y: number): boolean => {
@@ -90,12 +94,12 @@ export function PullToRefresh({
           pulled.current = false;
           e.stopPropagation();
         }}
-        onTouchStart={(e) => begin(e.touches[0].clientY)}
+        onTouchStart={(e) => begin(e.touches[0].clientY, e.target)}
         onTouchMove={(e) => move(e.touches[0].clientY)}
         onTouchEnd={end}
         onTouchCancel={end}
         onPointerDown={(e) => {
-          if (e.pointerType === "mouse") begin(e.clientY);
+          if (e.pointerType === "mouse") begin(e.clientY, e.target);
         }}
         onPointerMove={(e) => {
           if (e.pointerType === "mouse" && move(e.clientY)) e.preventDefault();
