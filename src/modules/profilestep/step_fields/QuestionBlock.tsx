@@ -14,12 +14,7 @@ import { openQuestionLink } from "./openQuestionLink";
 import { PhotoGridField } from "./PhotoGridField";
 import { SelfieField } from "./SelfieField";
 import styles from "./StepFields.module.css";
-import {
-  DateQuestionField,
-  NumberQuestionField,
-  TextAreaQuestionField,
-  TextQuestionField,
-} from "./TextQuestionFields";
+import { DateQuestionField, TextQuestionField } from "./TextQuestionFields";
 
 interface QuestionBlockProps {
   controller: ProfileSetupController;
@@ -30,8 +25,7 @@ interface QuestionBlockProps {
 function QuestionControl({ controller, question, stepQuestions }: QuestionBlockProps) {
   const type = fieldTypeOf(question);
   const props = { controller, question };
-  if (type === "number") return <NumberQuestionField {...props} />;
-  if (type === "textarea") return <TextAreaQuestionField {...props} />;
+  if (type === "number" || type === "textarea") return <TextQuestionField {...props} kind={type} />;
   if (QuestionTypes.date.has(type)) return <DateQuestionField {...props} stepQuestions={stepQuestions} />;
   if (QuestionTypes.single.has(type)) return <SingleChoiceQuestionField {...props} />;
   if (QuestionTypes.multi.has(type)) return <MultiChoiceQuestionField {...props} />;

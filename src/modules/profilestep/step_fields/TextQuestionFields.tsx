@@ -3,7 +3,7 @@ import IconCalendar from "~icons/material-symbols/calendar-today";
 import { tr } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
-import { TextFieldWidget } from "../../../widgets/TextFieldWidget";
+import { TextFieldWidget, type TextFieldWidgetProps } from "../../../widgets/TextFieldWidget";
 import type { ProfileSetupController } from "../ProfileSetupController";
 import { datePickerRange } from "../profileDates";
 import { questionKeyOf } from "../questionTypes";
@@ -15,45 +15,30 @@ interface FieldProps {
   question: Questions;
 }
 
-const enterHint = (kind: "text" | "number") => `${tr("enter")} ${tr(kind)}`;
+/** How each typed answer is entered; the hint names a number only for numbers. */
+const looks = {
+  text: { textInputAction: "next", textCapitalization: "sentences" },
+  number: { keyboardType: "number", textInputAction: "next" },
+  textarea: { keyboardType: "multiline", minLines: 10, maxLines: 10, textCapitalization: "sentences" },
+} satisfies Record<string, TextFieldWidgetProps>;
 
-export const TextQuestionField = observer(function TextQuestionField({ controller, question }: FieldProps) {
-  return (
-    <TextFieldWidget
-      controller={controller.textControllerFor(questionKeyOf(question))}
-      hintText={question.placeholder || enterHint("text")}
-      textInputAction="next"
-      textCapitalization="sentences"
-    />
-  );
-});
+type TypedAnswerKind = keyof typeof looks;
 
-export const NumberQuestionField = observer(function NumberQuestionField({
+interface TextFieldProps extends FieldProps {
+  kind?: TypedAnswerKind;
+}
+
+export const TextQuestionField = observer(function TextQuestionField({
   controller,
   question,
-}: FieldProps) {
+  kind = "text",
+}: TextFieldProps) {
+  const hintKind = kind === "number" ? "number" : "text";
   return (
     <TextFieldWidget
       controller={controller.textControllerFor(questionKeyOf(question))}
-      hintText={question.placeholder || enterHint("number")}
-      keyboardType="number"
-      textInputAction="next"
-    />
-  );
-});
-
-export const TextAreaQuestionField = observer(function TextAreaQuestionField({
-  controller,
-  question,
-}: FieldProps) {
-  return (
-    <TextFieldWidget
-      controller={controller.textControllerFor(questionKeyOf(question))}
-      hintText={question.placeholder || enterHint("text")}
-      keyboardType="multiline"
-      minLines={10}
-      maxLines={10}
-      textCapitalization="sentences"
+      hintText={question.placeholder || `${tr("enter")} ${tr(hintKind)}`}
+      {...looks[kind]}
     />
   );
 });
