@@ -3,23 +3,8 @@ import type { JsonMap } from "./demoRecords";
 import { iso } from "./demoTime";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
-import {
-  qAbout,
-  qDob,
-  qFriendship,
-  qGender,
-  qInterests,
-  qLanguages,
-  qName,
-  qPhotos,
-  qSelfie,
-  qSmoking,
-  qWeekend,
-  qWork,
-  secAbout,
-  secInterests,
-  secValues,
-} from "./questionCatalogues";
+import { profileAnswerFields } from "./profileAnswerFields";
+import { secAbout, secInterests, secValues } from "./questionCatalogues";
 import { failure, ok } from "./replies";
 
 function isCurrent(db: MockDb, userId: string): boolean {
@@ -59,36 +44,13 @@ export function userJson(db: MockDb, userId: string): JsonMap {
   };
 }
 
-interface AnswerValue {
-  text?: string | null;
-  date?: string;
-  options?: string[];
-  images?: string[];
-}
-
-const one = (value: string | undefined): string[] => (value === undefined ? [] : [value]);
-
 /** A user's answers to the profile questions, in catalogue order; none before a name is saved. */
 export function answersFor(db: MockDb, userId: string): JsonMap[] {
   const user = personRecord(db, userId);
   if (user.name == null) return [];
-  const photos = [...(user.profileImages ?? [])];
-  const rows: [string, AnswerValue][] = [
-    [qName, { text: user.name }],
-    [qDob, { date: user.birthday }],
-    [qGender, { options: one(user.gender) }],
-    [qWork, { text: user.occupation }],
-    [qAbout, { text: user.aboutMe }],
-    [qInterests, { options: [...(user.interests ?? [])] }],
-    [qWeekend, { options: one(user.weekend) }],
-    [qFriendship, { options: one(user.friendship) }],
-    [qLanguages, { options: [...(user.languages ?? [])] }],
-    [qSmoking, { options: one(user.smoking) }],
-    [qPhotos, { options: photos, images: [...photos] }],
-  ];
-  if (user.selfie != null) rows.push([qSelfie, { options: [user.selfie], images: [user.selfie] }]);
   const answers: JsonMap[] = [];
-  for (const [questionId, value] of rows) {
+  for (const { questionId, show } of profileAnswerFields) {
+    const value = show(user);
     const hasList = (value.options?.length ?? 0) > 0 || (value.images?.length ?? 0) > 0;
     if (value.text == null && value.date == null && !hasList) continue;
     const answer: JsonMap = { questionId };

@@ -8,12 +8,15 @@ import { createTestMockDb, memorySession } from "./mockDbFixture";
 import {
   qAbout,
   qDob,
+  qFriendship,
   qGender,
   qInterests,
   qLanguages,
   qName,
   qPhotos,
   qSelfie,
+  qSmoking,
+  qWeekend,
   qWork,
 } from "./questionCatalogues";
 
@@ -64,6 +67,26 @@ describe("saving the profile", () => {
       isCompleted: true,
       matchPercentage: 80,
     });
+  });
+
+  it("shows back every saved answer, in catalogue order", () => {
+    const db = newMemberDb();
+    const sent = [
+      { questionId: qName, answerText: "River" },
+      { questionId: qDob, answerDate: "2000-01-01" },
+      { questionId: qGender, answerOptions: ["Female"] },
+      { questionId: qWork, answerText: "Nurse" },
+      { questionId: qAbout, answerText: "Hi" },
+      { questionId: qInterests, answerOptions: ["Yoga", "Art"] },
+      { questionId: qWeekend, answerOptions: ["Hiking"] },
+      { questionId: qFriendship, answerOptions: ["Close"] },
+      { questionId: qLanguages, answerOptions: ["Arabic"] },
+      { questionId: qSmoking, answerOptions: ["No"] },
+      { questionId: qPhotos, answerOptions: ["p1", "p2"], answerImages: ["p1", "p2"] },
+      { questionId: qSelfie, answerOptions: ["s1"], answerImages: ["s1"] },
+    ];
+    db.saveProfile({ answers: [...sent].reverse() });
+    expect(db._answersFor(MockData.newMemberId)).toEqual(sent);
   });
 
   // birth date, age on 16 December 2026

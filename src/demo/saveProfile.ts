@@ -1,33 +1,11 @@
 import { debugPrint } from "../core/log";
 import { asText, isJsonMap, read, textListOrAbsent } from "../models/json";
 import { User } from "../models/user/user_model";
-import type { DemoUser, JsonMap } from "./demoRecords";
-import { ageAt, parseIsoDate } from "./demoTime";
-import { initials } from "./initials";
+import type { JsonMap } from "./demoRecords";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
-import {
-  qAbout,
-  qDob,
-  qFriendship,
-  qGender,
-  qInterests,
-  qLanguages,
-  qName,
-  qPhotos,
-  qSelfie,
-  qSmoking,
-  qWeekend,
-  qWork,
-} from "./questionCatalogues";
+import { profileAnswerFields, type ReadAnswer } from "./profileAnswerFields";
 import { ok } from "./replies";
-
-interface ReadAnswer {
-  questionId: unknown;
-  text?: string;
-  list?: string[];
-  date?: string;
-}
 
 function readAnswer(answer: JsonMap): ReadAnswer {
   return {
@@ -38,69 +16,7 @@ function readAnswer(answer: JsonMap): ReadAnswer {
   };
 }
 
-type Apply = (record: DemoUser, answer: ReadAnswer, db: MockDb) => void;
-
-type ChoiceKey = "gender" | "weekend" | "friendship" | "smoking" | "selfie";
-
-/** One chosen option: the first item of a non-empty list. */
-const firstOf =
-  (key: ChoiceKey): Apply =>
-  (record, { list }) => {
-    if (list && list.length > 0) record[key] = list[0];
-  };
-
-const listInto =
-  (key: "interests" | "languages"): Apply =>
-  (record, { list }) => {
-    if (list) record[key] = list;
-  };
-
-const appliers = new Map<string, Apply>([
-  [
-    qName,
-    (record, { text }) => {
-      if (text === undefined) return;
-      record.name = text;
-      record.initials = initials(text);
-    },
-  ],
-  [
-    qDob,
-    (record, { date }, db) => {
-      if (date === undefined) return;
-      record.birthday = date;
-      const parsed = parseIsoDate(date);
-      if (parsed) record.age = ageAt(parsed.date, db.time.now);
-    },
-  ],
-  [qGender, firstOf("gender")],
-  [
-    qWork,
-    (record, { text }) => {
-      if (text === undefined) return;
-      record.occupation = text;
-      record.profession = text;
-    },
-  ],
-  [
-    qAbout,
-    (record, { text }) => {
-      record.aboutMe = text ?? null;
-    },
-  ],
-  [qInterests, listInto("interests")],
-  [qWeekend, firstOf("weekend")],
-  [qFriendship, firstOf("friendship")],
-  [qLanguages, listInto("languages")],
-  [qSmoking, firstOf("smoking")],
-  [
-    qPhotos,
-    (record, { list }) => {
-      if (list && list.length > 0) record.profileImages = list;
-    },
-  ],
-  [qSelfie, firstOf("selfie")],
-]);
+const appliers = new Map(profileAnswerFields.map(({ questionId, apply }) => [questionId, apply]));
 
 /** Applies the answers of profile setup or the editor to the signed-in user and stores the account. */
 export function saveProfile(db: MockDb, body: JsonMap): JsonMap {
