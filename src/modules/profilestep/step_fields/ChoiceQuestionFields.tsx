@@ -4,14 +4,9 @@ import type { Questions } from "../../../models/profile_Setup/Profile_creation_m
 import { BidiUtils } from "../../../utils/BidiUtils";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { ProfileFields } from "../../../widgets/profile_fields/ProfileFields";
-import type { ProfileSetupController } from "../ProfileSetupController";
 import { questionKeyOf } from "../questionTypes";
+import type { QuestionFieldProps } from "./QuestionFieldProps";
 import styles from "./StepFields.module.css";
-
-interface FieldProps {
-  controller: ProfileSetupController;
-  question: Questions;
-}
 
 const maximumOf = (question: Questions) => question.maxCount ?? question.options.length;
 
@@ -31,7 +26,7 @@ const ChoiceCounter = observer(function ChoiceCounter({
   );
 });
 
-export function SingleChoiceQuestionField({ controller, question }: FieldProps) {
+export function SingleChoiceQuestionField({ controller, question }: QuestionFieldProps) {
   return ProfileFields.singleSelectDropdown(
     question.options,
     controller.singleSelectFor(questionKeyOf(question)),
@@ -41,7 +36,7 @@ export function SingleChoiceQuestionField({ controller, question }: FieldProps) 
 export const MultiChoiceQuestionField = observer(function MultiChoiceQuestionField({
   controller,
   question,
-}: FieldProps) {
+}: QuestionFieldProps) {
   const chosen = controller.multiSelectFor(questionKeyOf(question));
   const max = maximumOf(question);
   return (
@@ -52,7 +47,10 @@ export const MultiChoiceQuestionField = observer(function MultiChoiceQuestionFie
   );
 });
 
-export const TagsQuestionField = observer(function TagsQuestionField({ controller, question }: FieldProps) {
+export const TagsQuestionField = observer(function TagsQuestionField({
+  controller,
+  question,
+}: QuestionFieldProps) {
   const key = questionKeyOf(question);
   const tags = controller.tagsFor(key);
   const max = maximumOf(question);

@@ -2,25 +2,18 @@ import { observer } from "mobx-react-lite";
 import IconAdd from "~icons/material-symbols/add-rounded";
 import IconClose from "~icons/material-symbols/close";
 import { tr } from "../../../core/translations";
-import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
-import type { ProfileSetupController } from "../ProfileSetupController";
 import { questionKeyOf } from "../questionTypes";
 import { PictureView } from "./PictureView";
+import type { QuestionFieldProps } from "./QuestionFieldProps";
 import styles from "./StepFields.module.css";
 import { openImageSourceChooser } from "./sourceChooser";
 
 const defaultMaximum = 3;
 
 /** The photos of a question in a three-column grid: the pictures, empty slots, then the add tile. */
-export const PhotoGridField = observer(function PhotoGridField({
-  controller,
-  question,
-}: {
-  controller: ProfileSetupController;
-  question: Questions;
-}) {
+export const PhotoGridField = observer(function PhotoGridField({ controller, question }: QuestionFieldProps) {
   const key = questionKeyOf(question);
   const photos = controller.imageListFor(key);
   const max = question.maxCount ?? defaultMaximum;

@@ -3,7 +3,6 @@ import { tr, translations } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { BidiUtils } from "../../../utils/BidiUtils";
 import { ProfileFields } from "../../../widgets/profile_fields/ProfileFields";
-import type { ProfileSetupController } from "../ProfileSetupController";
 import { fieldTypeOf, QuestionTypes } from "../questionTypes";
 import {
   MultiChoiceQuestionField,
@@ -12,13 +11,12 @@ import {
 } from "./ChoiceQuestionFields";
 import { openQuestionLink } from "./openQuestionLink";
 import { PhotoGridField } from "./PhotoGridField";
+import type { QuestionFieldProps } from "./QuestionFieldProps";
 import { SelfieField } from "./SelfieField";
 import styles from "./StepFields.module.css";
 import { DateQuestionField, TextQuestionField } from "./TextQuestionFields";
 
-interface QuestionBlockProps {
-  controller: ProfileSetupController;
-  question: Questions;
+interface QuestionBlockProps extends QuestionFieldProps {
   stepQuestions: readonly Questions[];
 }
 

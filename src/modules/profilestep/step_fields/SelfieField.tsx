@@ -3,26 +3,19 @@ import IconCameraLens from "~icons/material-symbols/camera";
 import IconPerson from "~icons/material-symbols/person";
 import IconReplay from "~icons/material-symbols/replay";
 import { tr } from "../../../core/translations";
-import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { CustomButton } from "../../../widgets/CustomButton";
 import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
-import type { ProfileSetupController } from "../ProfileSetupController";
 import { questionKeyOf } from "../questionTypes";
 import { PictureView } from "./PictureView";
+import type { QuestionFieldProps } from "./QuestionFieldProps";
 import styles from "./StepFields.module.css";
 import { openImageSourceChooser } from "./sourceChooser";
 
 const accent = "var(--color-primary)";
 
 /** The selfie: a round preview with camera and gallery, and the buttons that submit the profile. */
-export const SelfieField = observer(function SelfieField({
-  controller,
-  question,
-}: {
-  controller: ProfileSetupController;
-  question: Questions;
-}) {
+export const SelfieField = observer(function SelfieField({ controller, question }: QuestionFieldProps) {
   const key = questionKeyOf(question);
   const selfie = controller.selfieFor(key).get();
   const openChooser = () => {

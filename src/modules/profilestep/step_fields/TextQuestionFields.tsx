@@ -4,16 +4,11 @@ import { tr } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { TextFieldWidget, type TextFieldWidgetProps } from "../../../widgets/TextFieldWidget";
-import type { ProfileSetupController } from "../ProfileSetupController";
 import { datePickerRange } from "../profileDates";
 import { questionKeyOf } from "../questionTypes";
 import { isBirthDateQuestion, linkedAgeQuestion } from "../stepRules";
 import { showDatePicker } from "./DatePickerDialog";
-
-interface FieldProps {
-  controller: ProfileSetupController;
-  question: Questions;
-}
+import type { QuestionFieldProps } from "./QuestionFieldProps";
 
 /** How each typed answer is entered; the hint names a number only for numbers. */
 const looks = {
@@ -24,7 +19,7 @@ const looks = {
 
 type TypedAnswerKind = keyof typeof looks;
 
-interface TextFieldProps extends FieldProps {
+interface TextFieldProps extends QuestionFieldProps {
   kind?: TypedAnswerKind;
 }
 
@@ -43,7 +38,7 @@ export const TextQuestionField = observer(function TextQuestionField({
   );
 });
 
-interface DateFieldProps extends FieldProps {
+interface DateFieldProps extends QuestionFieldProps {
   stepQuestions: readonly Questions[];
 }
 
