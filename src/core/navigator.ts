@@ -211,8 +211,8 @@ class AppNavigator {
     return target;
   }
 
-  private push(spec: Omit<RouteEntry, "id" | "backHandlers"> & { binding?: Binding }): void {
-    const { binding, ...rest } = spec;
+  private push(init: Omit<RouteEntry, "id" | "backHandlers"> & { binding?: Binding }): void {
+    const { binding, ...rest } = init;
     const entry: RouteEntry = { ...rest, id: nextId++, backHandlers: [] };
     if (binding) registry.runInScope(entry.id, () => binding.dependencies());
     this.stack.push(entry);
