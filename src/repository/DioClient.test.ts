@@ -151,7 +151,7 @@ describe("expired session", () => {
   it("clears the session on every 401 but opens one dialog", async () => {
     await storage.saveAuthToken("tok-1");
     const clear = vi.spyOn(storage, "clearOnLogout");
-    const sessionEnd = vi.spyOn(FirebaseNotificationService.instance, "onSessionEnd");
+    const sessionEnd = vi.spyOn(FirebaseNotificationService.instance, "clearToken");
     const { client } = fakeServer(status(401));
     await expect(client.get()).rejects.toMatchObject({ response: { status: 401 } });
     await expect(client.get()).rejects.toMatchObject({ response: { status: 401 } });

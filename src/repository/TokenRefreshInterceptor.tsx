@@ -22,7 +22,7 @@ export class TokenRefreshInterceptor {
     if (isDioException(error) && error.response?.status === 401) {
       try {
         LocalStorage._instance.clearOnLogout().catch(logLogoutFailure);
-        FirebaseNotificationService.instance.onSessionEnd().catch(logLogoutFailure);
+        FirebaseNotificationService.instance.clearToken().catch(logLogoutFailure);
         if (navigator.currentRoute !== AppRoutes.login && !TokenRefreshInterceptor.isDialogShowing) {
           TokenRefreshInterceptor.isDialogShowing = true;
           queueMicrotask(showSessionExpiredDialog);

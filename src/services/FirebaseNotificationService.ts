@@ -17,5 +17,6 @@ export class FirebaseNotificationService {
     return undefined;
   }
 
-  async onSessionEnd(): Promise<void> {}
+  /** Called whenever the session ends (logout, deactivation, deletion, an expired sign-in). */
+  async clearToken(): Promise<void> {}
 }
