@@ -23,6 +23,10 @@ const OnBoardingScreen = lazyPage(
   "OnBoardingScreen",
 );
 const DashboardScreen = lazyPage(() => import("../modules/dashboard/DashboardScreen"), "DashboardScreen");
+const NotificationScreen = lazyPage(
+  () => import("../modules/notificaiton/NotificationScreen"),
+  "NotificationScreen",
+);
 const LoginScreen = lazyPage(() => import("../modules/login/LoginScreen"), "LoginScreen");
 const OtpVerificationScreen = lazyPage(
   () => import("../modules/otp_verification/OtpVerificationScreen"),
@@ -86,7 +90,16 @@ function buildPages(): readonly RoutePage[] {
     { name: R.chatView, page: S.ChatViewScreen, middlewares: guarded, ...standard },
     { name: R.eventsChatView, page: S.EventChatViewScreen, middlewares: guarded, ...standard },
     { name: R.blockedProfiles, page: S.BlockedProfilesScreen, middlewares: guarded, ...standard },
-    { name: R.notification, page: S.NotificationScreen, middlewares: guarded, ...standard },
+    {
+      name: R.notification,
+      page: NotificationScreen,
+      binding: lazyBinding(
+        () => import("../modules/notificaiton/NotificationBinding"),
+        (m) => new m.NotificationBinding(),
+      ),
+      middlewares: guarded,
+      ...standard,
+    },
     { name: R.activityStatus, page: S.ActivityStatusScreen, ...standard },
     { name: R.policy, page: S.PolicyScreen, ...standard },
     { name: R.dedication, page: S.DedicationViewScreen, ...standard },

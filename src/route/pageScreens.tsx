@@ -5,7 +5,6 @@ export const UserProfileScreen = standInPage("/other_user_profile");
 export const ChatViewScreen = standInPage("/chatView");
 export const EventChatViewScreen = standInPage("/eventschatView");
 export const BlockedProfilesScreen = standInPage("/blockedProfiles");
-export const NotificationScreen = standInPage("/notification");
 export const ActivityStatusScreen = standInPage("/activityStatus");
 export const PolicyScreen = standInPage("/policy");
 export const DedicationViewScreen = standInPage("/dedication");
