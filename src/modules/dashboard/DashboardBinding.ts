@@ -2,6 +2,7 @@ import type { Binding } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { HomeController } from "../home/HomeController";
 import { MatchesController } from "../matches/MatchesController";
+import { MessageController } from "../message/MessageController";
 import { DashboardController } from "./DashboardController";
 import { appDashboardDependencies } from "./dashboardDependencies";
 
@@ -17,5 +18,6 @@ export class DashboardBinding implements Binding {
     });
     registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
     registry.lazyPut(MatchesController, () => new MatchesController(), { fenix: true });
+    registry.lazyPut(MessageController, () => new MessageController(), { fenix: true });
   }
 }

@@ -9,6 +9,7 @@ import { LocationService } from "../../services/LocationService";
 import { showExitHint } from "../../widgets/ExitHint";
 import { HomeController } from "../home/HomeController";
 import { MatchesController } from "../matches/MatchesController";
+import { MessageController } from "../message/MessageController";
 import {
   type DashboardDependencies,
   type DashboardTabs,
@@ -20,13 +21,13 @@ function linkOf<T>(token: Token<T>): TabLink<T> {
   return { isRegistered: () => registry.isRegistered(token), find: () => registry.find(token) };
 }
 
-/** The tabs' controllers; the events, messages and profile tabs have none in the app yet. */
+/** The tabs' controllers; the events and profile tabs have none in the app yet. */
 export function appDashboardTabs(): DashboardTabs {
   return {
     home: linkOf(HomeController),
     matches: linkOf(MatchesController),
     events: unregisteredTab("EventsController"),
-    messages: unregisteredTab("MessageController"),
+    messages: linkOf(MessageController),
     profile: unregisteredTab("MianProfileControler"),
   };
 }

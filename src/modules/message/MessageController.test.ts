@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigator, type RoutePage } from "../../core/navigator";
+import { registry } from "../../core/registry";
+import { translations } from "../../core/translations";
+import type { JsonMap } from "../../models/json";
+import { ChatScreenResponse } from "../../models/message/chat_screen_response";
+import { ReportQuestionResponse } from "../../models/report/report_question_model";
+import { RepositoryError } from "../../repository/RepositoryError";
+import { AppRoutes } from "../../route/AppRoutes";
+import { en_US } from "../../translation/en_US";
+import { DashboardBinding } from "../dashboard/DashboardBinding";
+import { DashboardController } from "../dashboard/DashboardController";
+import { setUpEntryTest, tearDownEntryTest } from "../login/entryTestKit";
+import { MessageController, type MessageDependencies, searchDebounceMs } from "./MessageController";
+
+const chat = (matchId: string, unreadCount = 0): JsonMap => ({
+  matchId,
+  partnerId: `u-${matchId}`,
+  name: matchId,
+  unreadCount,
+});
+
+const fullReply: JsonMap = {
+  events: [{ _id: "e1", name: "Walk", unreadCount: 2 }],
+  newMatches: [{ matchId: "n1", name: "Nora" }],
+  chats: [chat("m1", 3), chat("m2")],
+  likedPeople: [chat("m1", 3)],
+};
+
+interface Call {
+  search: string;
+  resolve(reply: unknown): void;
+  reject(error: unknown): void;
+}
+
+function setUp() {
+  const calls: Call[] = [];
+  const events: string[] = [];
+  const deps: MessageDependencies = {
+    repository: {
+      messagelistUserApi: (search) =>
+        new Promise((resolve, reject) => {
+          calls.push({ search, resolve: resolve as (reply: unknown) => void, reject });
+        }),
+      blockUserApi: async (id) => {
+        events.push(`block:${id}`);
+        if (id === "bad") throw new RepositoryError("Request timed out");
+        return { success: true };
+      },
+      unlikeUserApi: async (id) => {
+        events.push(`unlike:${id}`);
+        return { success: true };
+      },
+      getReportQuestionsApi: async () =>
+        ReportQuestionResponse.fromJson({ success: true, data: [{ _id: "q1", fieldType: "dropdown" }] }),
+      postReportApi: async (body) => {
+        events.push(`report:${JSON.stringify(body)}`);
+        return reportReply();
+      },
+    },
+    showLoader: () => events.push("loader"),
+    hideLoader: () => events.push("hide"),
+    showToast: (message) => events.push(`toast:${message}`),
+    showErrorToast: (error) => events.push(`error:${(error as Error).message}`),
+  };
+  let reportReply: () => JsonMap = () => ({ success: true });
+  const controller = new MessageController(deps);
+  controller.onInit();
+  return {
+    controller,
+    calls,
+    events,
+    setReportReply: (reply: () => JsonMap) => {
+      reportReply = reply;
+    },
+  };
+}
+
+const Page = () => null;
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  translations.setTable("en_US", en_US);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("MessageController loading", () => {
+  it("starts loading on creation and fills the four lists", async () => {
+    const { controller, calls } = setUp();
+    expect(calls.map((c) => c.search)).toEqual([""]);
+    expect(controller.isLoading).toBe(true);
+    expect(controller.loadedOnce).toBe(false);
+    calls[0].resolve(ChatScreenResponse.fromJson(fullReply));
+    await flush();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.loadedOnce).toBe(true);
+    expect(controller.events.map((e) => e.id)).toEqual(["e1"]);
+    expect(controller.newMatches.map((m) => m.matchId)).toEqual(["n1"]);
+    expect(controller.chats.map((c) => c.matchId)).toEqual(["m1", "m2"]);
+    expect(controller.likedChats.map((c) => c.matchId)).toEqual(["m1"]);
+  });
+
+  it.each([
+    ["peopleILiked when likedPeople is absent", { chats: [], peopleILiked: [chat("p1")] }, ["p1"]],
+    ["nothing when neither is there", { chats: [chat("c1")] }, []],
+  ])("reads a map reply's liked list from %s", async (_name, reply, liked) => {
+    const { controller, calls } = setUp();
+    calls[0].resolve(reply);
+    await flush();
+    expect(controller.likedChats.map((c) => c.matchId)).toEqual(liked);
+  });
+
+  it("keeps the previous rows on a failure, and ends a failed first load empty and settled", async () => {
+    const { controller, calls } = setUp();
+    calls[0].reject(new RepositoryError("No Internet Connection"));
+    await flush();
+    expect(controller).toMatchObject({ isLoading: false, loadedOnce: true, chats: [], events: [] });
+    void controller.fetchChatScreen();
+    calls[1].resolve(fullReply);
+    await flush();
+    void controller.fetchChatScreen();
+    calls[2].reject(new Error("boom"));
+    await flush();
+    expect(controller.chats).toHaveLength(2);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("keeps the newest load's reply when an older one answers later", async () => {
+    const { controller, calls } = setUp();
+    calls[0].resolve(fullReply);
+    await flush();
+    controller.onSearchChanged("no");
+    await vi.advanceTimersByTimeAsync(searchDebounceMs);
+    controller.onSearchChanged("nora");
+    await vi.advanceTimersByTimeAsync(searchDebounceMs);
+    expect(calls.map((c) => c.search)).toEqual(["", "no", "nora"]);
+    calls[2].resolve({ chats: [chat("nora")] });
+    await flush();
+    calls[1].resolve({ chats: [chat("no1"), chat("no2")] });
+    await flush();
+    expect(controller.chats.map((c) => c.matchId)).toEqual(["nora"]);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe("MessageController search", () => {
+  it("sends one search for the last text typed within the pause", async () => {
+    const { controller, calls } = setUp();
+    controller.onSearchChanged("n");
+    await vi.advanceTimersByTimeAsync(200);
+    controller.onSearchChanged("no ");
+    expect(controller.searchText).toBe("no ");
+    await vi.advanceTimersByTimeAsync(searchDebounceMs - 1);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.map((c) => c.search)).toEqual(["", "no"]);
+  });
+
+  it("loads without a search when only spaces are typed", async () => {
+    const { controller, calls } = setUp();
+    const fetch = vi.spyOn(controller, "fetchChatScreen");
+    controller.onSearchChanged("   ");
+    await vi.advanceTimersByTimeAsync(searchDebounceMs);
+    expect(fetch).toHaveBeenCalledWith();
+    expect(calls.at(-1)?.search).toBe("");
+  });
+
+  it("releases the pending search on close", async () => {
+    const { controller, calls } = setUp();
+    controller.onSearchChanged("nora");
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(searchDebounceMs * 2);
+    expect(calls).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("empties the box without loading", () => {
+    const { controller, calls } = setUp();
+    controller.searchController.setText("no");
+    controller.onSearchChanged("no");
+    controller.initializeScreenData();
+    expect(controller.searchController.text).toBe("");
+    expect(controller.searchText).toBe("");
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe("MessageController row actions", () => {
+  it("zeroes a match in both person lists and an event by id; empty ids mark nothing", async () => {
+    const { controller, calls } = setUp();
+    calls[0].resolve(fullReply);
+    await flush();
+    controller.markChatAsReadLocally({ matchId: "", eventId: "" });
+    expect(controller.chats[0].unreadCount).toBe(3);
+    controller.markChatAsReadLocally({ matchId: "m1" });
+    expect(controller.chats[0].unreadCount).toBe(0);
+    expect(controller.likedChats[0].unreadCount).toBe(0);
+    expect(controller.events[0].unreadCount).toBe(2);
+    controller.markChatAsReadLocally({ eventId: "e1" });
+    expect(controller.events[0].unreadCount).toBe(0);
+    expect(calls).toHaveLength(1);
+  });
+
+  it("blocks and unmatches behind the loader and passes a failure on", async () => {
+    const { controller, events } = setUp();
+    await controller.unmatchUser("u1");
+    await expect(controller.blockUser("bad")).rejects.toThrow("Request timed out");
+    expect(events).toEqual(["loader", "unlike:u1", "hide", "loader", "block:bad", "hide"]);
+  });
+});
+
+describe("MessageController report", () => {
+  it("keeps the questions of a successful reply", async () => {
+    const { controller } = setUp();
+    await controller.fetchReportQuestions();
+    expect(controller.reportQuestions.map((q) => q.id)).toEqual(["q1"]);
+  });
+
+  it.each([
+    [{ success: true }, true, "toast:Report submitted successfully"],
+    [{ success: false, message: "Already reported" }, false, "toast:Already reported"],
+    [{ success: "true" }, false, "toast:Failed to submit report"],
+  ])("answers the reply %j with %s", async (reply, accepted, toast) => {
+    const { controller, events, setReportReply } = setUp();
+    setReportReply(() => reply);
+    const answers = [{ questionId: "q1", answerOptions: ["Spam"] }];
+    await expect(controller.submitReport(answers, "u9")).resolves.toBe(accepted);
+    expect(events).toEqual([
+      "loader",
+      `report:${JSON.stringify({ reportedUserId: "u9", answers })}`,
+      toast,
+      "hide",
+    ]);
+  });
+
+  it("shows a failed submission as an error and answers false", async () => {
+    const { controller, events, setReportReply } = setUp();
+    setReportReply(() => {
+      throw new RepositoryError("No Internet Connection");
+    });
+    await expect(controller.submitReport([], "u9")).resolves.toBe(false);
+    expect(events.slice(2)).toEqual(["error:No Internet Connection", "hide"]);
+  });
+});
+
+describe("MessageController in the dashboard", () => {
+  beforeEach(() => {
+    setUpEntryTest();
+    const pages: RoutePage[] = Object.values(AppRoutes).map((name) =>
+      name === AppRoutes.dashboard
+        ? { name, page: Page, binding: () => new DashboardBinding() }
+        : { name, page: Page },
+    );
+    navigator.configure({ pages });
+  });
+
+  afterEach(tearDownEntryTest);
+
+  it("is made on its first lookup, reloads when the messages tab is selected and comes back after disposal", async () => {
+    void navigator.offAllNamed(AppRoutes.dashboard);
+    const hub = registry.find(DashboardController);
+    expect(registry.isRegistered(MessageController)).toBe(true);
+    const first = registry.find(MessageController);
+    const fetch = vi.spyOn(first, "fetchChatScreen").mockResolvedValue();
+    hub.changeTab(3);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    registry.delete(MessageController);
+    expect(registry.find(MessageController)).not.toBe(first);
+  });
+});
