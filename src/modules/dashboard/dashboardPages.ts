@@ -4,12 +4,13 @@ import { tabStandIn } from "./TabStandIn";
 
 const HomeScreen = lazyPage(() => import("../home/HomeScreen"), "HomeScreen");
 const MatchesScreen = lazyPage(() => import("../matches/MatchesScreen"), "MatchesScreen");
+const MessageScreen = lazyPage(() => import("../message/MessageScreen"), "MessageScreen");
 
 /** The five tab pages, index = tab; one list for the whole run, as the hub itself lives that long. */
 export const dashboardPages: readonly ComponentType[] = [
   HomeScreen,
   MatchesScreen,
   tabStandIn("nav_events", "events"),
-  tabStandIn("nav_messages", "messages"),
+  MessageScreen,
   tabStandIn("nav_profile", "profile"),
 ];

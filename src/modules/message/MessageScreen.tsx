@@ -1,0 +1,366 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import IconBlock from "~icons/material-symbols/block";
+import IconInbox from "~icons/material-symbols/inbox-outline";
+import IconUnlink from "~icons/material-symbols/link-off-rounded";
+import IconMore from "~icons/material-symbols/more-vert";
+import { useController } from "../../core/hooks";
+import { navigator } from "../../core/navigator";
+import { overlays } from "../../core/overlays";
+import { tr } from "../../core/translations";
+import type { ChatListModel } from "../../models/message/chat_list_model";
+import type { EventChatModel } from "../../models/message/event_chat_model";
+import type { NewMatchModel } from "../../models/message/new_match_model";
+import { AppRoutes } from "../../route/AppRoutes";
+import { TimeFormatter } from "../../utils/TimeFormatter";
+import { BrandSearchField } from "../../widgets/brand/BrandSearchField";
+import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
+import { dismissKeyboard } from "../../widgets/dismissKeyboard";
+import { FadeSlideIn } from "../../widgets/FadeSlideIn";
+import { lightHaptic } from "../../widgets/hapticHandlers";
+import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
+import { ChatListShimmer } from "../../widgets/placeholders/ChatListShimmer";
+import { NewMatchesShimmer } from "../../widgets/placeholders/NewMatchesShimmer";
+import { showCommonBottomSheet } from "../profile/widgets/commonBottomSheet";
+import { chatRowArguments, eventRowArguments, newMatchArguments } from "./chatRouteArguments";
+import { MessageController } from "./MessageController";
+import styles from "./MessageScreen.module.css";
+
+/** Reloads after a row action lands; the short pause lets the backend settle first. */
+const reloadPauseMs = 50;
+
+function openRoute(
+  controller: MessageController,
+  route: string,
+  args: Record<string, unknown>,
+  mark?: () => void,
+) {
+  lightHaptic();
+  if (controller.isLoading) return;
+  dismissKeyboard();
+  controller.initializeScreenData();
+  mark?.();
+  void navigator.toNamed(route, { arguments: args });
+}
+
+function showFailure(messageKey: string) {
+  overlays.showSnackbar(() => (
+    <div className={styles.snackbar} role="alert">
+      <strong>{tr("error")}</strong>
+      <span>{tr(messageKey)}</span>
+    </div>
+  ));
+}
+
+async function runAndReload(controller: MessageController, action: () => Promise<void>, failureKey: string) {
+  try {
+    await action();
+    controller.initializeScreenData();
+    await new Promise((resolve) => setTimeout(resolve, reloadPauseMs));
+    await controller.fetchChatScreen();
+  } catch {
+    showFailure(failureKey);
+  }
+}
+
+interface PersonMenuProps {
+  row: ChatListModel;
+  controller: MessageController;
+}
+
+function PersonMenu({ row, controller }: PersonMenuProps) {
+  const [open, setOpen] = useState(false);
+  const userId = row.partnerId ?? "";
+  const choose = (run: () => void) => {
+    lightHaptic();
+    setOpen(false);
+    run();
+  };
+  return (
+    <div className={styles.menuAnchor}>
+      <button
+        type="button"
+        className={styles.options}
+        aria-label={tr("block_profile")}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={(event) => {
+          event.stopPropagation();
+          lightHaptic();
+          setOpen(!open);
+        }}
+      >
+        <IconMore aria-hidden="true" />
+      </button>
+      {open && (
+        <>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap outside the open menu closes it */}
+          <div
+            className={styles.menuBarrier}
+            onClick={(event) => {
+              event.stopPropagation();
+              setOpen(false);
+            }}
+          />
+          <div className={styles.menu} role="menu">
+            {(row.isLiked ?? true) && (
+              <button
+                type="button"
+                role="menuitem"
+                className={styles.menuItem}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  choose(
+                    () =>
+                      void runAndReload(
+                        controller,
+                        () => controller.unmatchUser(userId),
+                        "failed_to_unmatch",
+                      ),
+                  );
+                }}
+              >
+                <IconUnlink aria-hidden="true" />
+                {tr("unmatch")}
+              </button>
+            )}
+            <button
+              type="button"
+              role="menuitem"
+              className={`${styles.menuItem} ${styles.danger}`}
+              onClick={(event) => {
+                event.stopPropagation();
+                choose(() =>
+                  showCommonBottomSheet(tr("sure_to_block_profile"), tr("sure_to_block_profile_desc"), () => {
+                    void runAndReload(controller, () => controller.blockUser(userId), "failed_to_block");
+                  }),
+                );
+              }}
+            >
+              <IconBlock aria-hidden="true" />
+              {tr("block_profile")}
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function Badge({ count }: { count?: number }) {
+  return count && count > 0 ? (
+    <span className={styles.badge} data-testid="unread-badge">
+      {count}
+    </span>
+  ) : null;
+}
+
+interface PersonRowProps {
+  row: ChatListModel;
+  controller: MessageController;
+  withTime: boolean;
+}
+
+function PersonRow({ row, controller, withTime }: PersonRowProps) {
+  const open = () =>
+    openRoute(controller, AppRoutes.chatView, chatRowArguments(row), () => {
+      if ((row.unreadCount ?? 0) > 0) controller.markChatAsReadLocally({ matchId: row.matchId });
+    });
+  return (
+    <div className={styles.row} data-testid="chat-row">
+      <button type="button" className={styles.rowTap} onClick={open}>
+        <span className={styles.avatar}>
+          <CustomNetworkImage url={row.selfie ?? ""} fit="cover" />
+        </span>
+        <span className={styles.middle}>
+          <span className={withTime ? styles.name : styles.nameWrap}>{row.name ?? "Unknown"}</span>
+          <span className={styles.last}>{row.lastMessage ?? ""}</span>
+        </span>
+        {withTime && (
+          <span className={styles.end}>
+            <span className={styles.time}>{TimeFormatter.formatRelativeTime(row.lastMessageTime)}</span>
+            <Badge count={row.unreadCount} />
+          </span>
+        )}
+      </button>
+      {!row.isBlocked && !row.isDeleted && <PersonMenu row={row} controller={controller} />}
+    </div>
+  );
+}
+
+function EventRow({ event, controller }: { event: EventChatModel; controller: MessageController }) {
+  const open = () =>
+    openRoute(controller, AppRoutes.eventsChatView, eventRowArguments(event), () => {
+      if ((event.unreadCount ?? 0) > 0) controller.markChatAsReadLocally({ eventId: event.id });
+    });
+  const time = event.lastMessageTime?.toISOString() ?? event.eventDate;
+  return (
+    <div className={styles.row} data-testid="event-row">
+      <button type="button" className={styles.rowTap} onClick={open}>
+        <span className={styles.avatar}>
+          <CustomNetworkImage url={event.image ?? ""} fit="cover" />
+        </span>
+        <span className={styles.middle}>
+          <span className={`${styles.name} ${styles.eventName}`}>{event.name ?? "Unknown Event"}</span>
+          {event.lastMessage && <span className={styles.last}>{event.lastMessage}</span>}
+        </span>
+        <span className={styles.end}>
+          <span className={styles.time}>{TimeFormatter.formatRelativeTime(time)}</span>
+          <Badge count={event.unreadCount} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function NewMatchAvatar({ match, controller }: { match: NewMatchModel; controller: MessageController }) {
+  return (
+    <button
+      type="button"
+      className={styles.newMatch}
+      aria-label={match.name ?? "Unknown"}
+      data-testid="new-match"
+      onClick={() => openRoute(controller, AppRoutes.chatView, newMatchArguments(match))}
+    >
+      <span className={styles.ring}>
+        <CustomNetworkImage url={match.selfie ?? ""} fit="cover" />
+      </span>
+    </button>
+  );
+}
+
+function Section<T>({
+  titleKey,
+  items,
+  render,
+}: {
+  titleKey: string;
+  items: T[];
+  render: (item: T, index: number) => React.ReactNode;
+}) {
+  return (
+    <section>
+      <h2 className={styles.heading}>{tr(titleKey)}</h2>
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own that is always there
+        <FadeSlideIn key={index} index={index + 2}>
+          {index > 0 && <div className={styles.divider} />}
+          {render(item, index)}
+        </FadeSlideIn>
+      ))}
+    </section>
+  );
+}
+
+const Body = observer(function Body({ controller }: { controller: MessageController }) {
+  const { loadedOnce, newMatches, chats, likedChats, events } = controller;
+  const waiting = controller.isLoading && !loadedOnce;
+  const allEmpty = [newMatches, chats, likedChats, events].every((list) => list.length === 0);
+  return (
+    <div className={styles.body} data-testid="messages-list">
+      {waiting ? (
+        <>
+          <h2 className={styles.heading}>{tr("new_matches")}</h2>
+          <NewMatchesShimmer />
+          <h2 className={styles.heading}>{tr("chats")}</h2>
+          <ChatListShimmer rows={4} />
+          <h2 className={styles.heading}>{tr("events")}</h2>
+          <ChatListShimmer rows={2} />
+        </>
+      ) : (
+        <>
+          {newMatches.length > 0 && (
+            <section>
+              <h2 className={styles.heading}>{tr("new_matches")}</h2>
+              <div className={styles.strip}>
+                {newMatches.map((match, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a new match may come without an id
+                  <FadeSlideIn key={index} index={index + 2}>
+                    <NewMatchAvatar match={match} controller={controller} />
+                  </FadeSlideIn>
+                ))}
+              </div>
+            </section>
+          )}
+          {chats.length > 0 && (
+            <Section
+              titleKey="chats"
+              items={chats}
+              render={(row) => <PersonRow row={row} controller={controller} withTime />}
+            />
+          )}
+          {likedChats.length > 0 && (
+            <Section
+              titleKey="people_i_liked"
+              items={likedChats}
+              render={(row) => <PersonRow row={row} controller={controller} withTime={false} />}
+            />
+          )}
+          {events.length > 0 && (
+            <Section
+              titleKey="events"
+              items={events}
+              render={(event) => <EventRow event={event} controller={controller} />}
+            />
+          )}
+          {loadedOnce && allEmpty && (
+            <EmptyState searching={controller.searchController.text.trim() !== ""} />
+          )}
+        </>
+      )}
+      <div className={styles.endGap} />
+    </div>
+  );
+});
+
+function EmptyState({ searching }: { searching: boolean }) {
+  return searching ? (
+    <div className={styles.empty} data-testid="messages-empty-search">
+      <p className={styles.emptyTitle}>{tr("no_search_results")}</p>
+      <p className={styles.emptyText}>{tr("try_different_search")}</p>
+    </div>
+  ) : (
+    <div className={styles.empty} data-testid="messages-empty">
+      <IconInbox className={styles.emptyIcon} aria-hidden="true" />
+      <p className={styles.emptyTitle}>{tr("no_chats_yet")}</p>
+      <p className={styles.emptyText}>{tr("start_matching")}</p>
+    </div>
+  );
+}
+
+/** The messages tab: new matches, conversations, liked people and event chats, with a search. */
+export const MessageScreen = observer(function MessageScreen() {
+  const controller = useController(MessageController);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only drops the keyboard
+    <div
+      className={styles.frame}
+      onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}
+    >
+      <PlatformSafeArea className={styles.page} bottom={false}>
+        <FadeSlideIn index={0} className={styles.titleRow}>
+          <h1 className={styles.title}>{tr("message_title")}</h1>
+          {controller.isLoading && controller.loadedOnce && (
+            <span className={styles.smallSpinner} role="progressbar" aria-label={tr("message_title")} />
+          )}
+        </FadeSlideIn>
+        <FadeSlideIn index={1} className={styles.search}>
+          <BrandSearchField
+            controller={controller.searchController}
+            focusNode={controller.searchFocusNode}
+            hint={tr("search")}
+            onChanged={(text) => controller.onSearchChanged(text)}
+            showClear={controller.searchText !== ""}
+            onClear={() => {
+              lightHaptic();
+              controller.searchController.clear();
+              controller.onSearchChanged("");
+              dismissKeyboard();
+            }}
+          />
+        </FadeSlideIn>
+        <Body controller={controller} />
+      </PlatformSafeArea>
+    </div>
+  );
+});
