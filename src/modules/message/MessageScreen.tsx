@@ -174,7 +174,9 @@ function PersonRow({ row, controller, withTime }: PersonRowProps) {
         </span>
         <span className={styles.middle}>
           <span className={withTime ? styles.name : styles.nameWrap}>{row.name ?? "Unknown"}</span>
-          <span className={styles.last}>{row.lastMessage ?? ""}</span>
+          <span className={styles.last} dir="auto">
+            {row.lastMessage ?? ""}
+          </span>
         </span>
         {withTime && (
           <span className={styles.end}>
@@ -202,7 +204,11 @@ function EventRow({ event, controller }: { event: EventChatModel; controller: Me
         </span>
         <span className={styles.middle}>
           <span className={`${styles.name} ${styles.eventName}`}>{event.name ?? "Unknown Event"}</span>
-          {event.lastMessage && <span className={styles.last}>{event.lastMessage}</span>}
+          {event.lastMessage && (
+            <span className={styles.last} dir="auto">
+              {event.lastMessage}
+            </span>
+          )}
         </span>
         <span className={styles.end}>
           <span className={styles.time}>{TimeFormatter.formatRelativeTime(time)}</span>

@@ -1,0 +1,82 @@
+import { expect, type Page, test } from "@playwright/test";
+import { seedSettings, topRoute } from "./support";
+import { signInAsMember } from "./support/member";
+import { screensDir } from "./support/screens";
+import { type Language, onRoute } from "./support/signIn";
+
+const texts = {
+  en: { tab: "Messages", search: "Search", headings: ["New Matches", "Chats", "People I Liked", "Events"] },
+  ar: {
+    tab: "الرسائل",
+    search: "بحث",
+    headings: ["توافقات جديدة", "المحادثات", "أشخاص أعجبت بهم", "الفعاليات"],
+  },
+} as const;
+
+async function screenshot(page: Page, name: string) {
+  // Lets the demo pictures finish painting, which takes real time as well as the app's.
+  await page.clock.runFor(1000);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${screensDir}/messages-${name}.png`, animations: "disabled" });
+}
+
+async function openMessagesTab(page: Page, language: Language) {
+  await seedSettings(page, {
+    home_guide_seen: true,
+    locationPromptDismissed: true,
+    dontAskPurposeOfMatching: true,
+  });
+  await signInAsMember(page, language);
+  await page.getByTestId("dashboard-bottom-bar").getByRole("button", { name: texts[language].tab }).click();
+  // The first load and the tab's refresh 50 ms later; the demo backend answers within 900 ms.
+  await page.clock.runFor(2000);
+}
+
+const list = (page: Page) => topRoute(page).getByTestId("messages-list");
+const chatRows = (page: Page) => list(page).getByTestId("chat-row");
+
+test.describe("messages tab", () => {
+  test("lists the seeded chats, searches them and opens a conversation", async ({ page }) => {
+    await openMessagesTab(page, "en");
+    for (const heading of texts.en.headings) {
+      await expect(list(page).getByRole("heading", { name: heading, exact: true })).toBeVisible();
+    }
+    await expect(list(page).getByTestId("new-match")).toHaveCount(1);
+    // Three conversations and two liked people.
+    await expect(chatRows(page)).toHaveCount(5);
+    await expect(list(page).getByTestId("event-row")).toHaveCount(4);
+    await expect(chatRows(page).first()).toContainText("See you there?");
+    await expect(chatRows(page).first().getByTestId("unread-badge")).toHaveText("2");
+    await screenshot(page, "01-list");
+
+    const search = topRoute(page).getByRole("searchbox", { name: texts.en.search });
+    await search.fill("sara");
+    await page.clock.runFor(1500);
+    await expect(chatRows(page)).toHaveCount(1);
+    await expect(list(page).getByTestId("event-row")).toHaveCount(0);
+    await screenshot(page, "02-search");
+
+    await search.fill("zzz");
+    await page.clock.runFor(1500);
+    await expect(list(page).getByTestId("messages-empty-search")).toBeVisible();
+    await screenshot(page, "03-no-results");
+
+    await search.fill("");
+    await page.clock.runFor(1500);
+    await expect(chatRows(page)).toHaveCount(5);
+    await chatRows(page).first().getByRole("button").first().click();
+    await page.clock.runFor(400);
+    await onRoute(page, "/chatView");
+    await expect(topRoute(page).locator("[data-stand-in='/chatView']")).toBeVisible();
+  });
+
+  test("shows the list in Arabic, right to left", async ({ page }) => {
+    await openMessagesTab(page, "ar");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    for (const heading of texts.ar.headings) {
+      await expect(list(page).getByRole("heading", { name: heading, exact: true })).toBeVisible();
+    }
+    await expect(chatRows(page)).toHaveCount(5);
+    await screenshot(page, "04-arabic");
+  });
+});
