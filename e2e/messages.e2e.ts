@@ -49,17 +49,37 @@ test.describe("messages tab", () => {
     await expect(chatRows(page).first().getByTestId("unread-badge")).toHaveText("2");
     await screenshot(page, "01-list");
 
+    await chatRows(page).first().getByRole("button", { name: "Block profile" }).click();
+    await expect(page.getByRole("menuitem", { name: "Unmatch" })).toBeVisible();
+    await expect(page.getByRole("menuitem", { name: "Block profile" })).toBeVisible();
+    await screenshot(page, "02-person-menu");
+    await page.getByRole("menuitem", { name: "Block profile" }).click();
+    await expect(page.getByText("Are you sure you want to block this user?")).toBeVisible();
+    await screenshot(page, "03-block-sheet");
+    await page.getByRole("button", { name: "No", exact: true }).click();
+    await page.clock.runFor(500);
+    await expect(page.getByText("Are you sure you want to block this user?")).toBeHidden();
+
+    const firstEvent = list(page).getByTestId("event-row").first();
+    await firstEvent.evaluate((row) => row.scrollIntoView({ block: "center" }));
+    await firstEvent.getByRole("button", { name: "Leave Event" }).click();
+    await expect(page.getByRole("menuitem", { name: "Leave Event" })).toBeVisible();
+    await screenshot(page, "04-event-menu");
+    // A tap beside the open menu closes it.
+    await firstEvent.getByTestId("menu-barrier").click({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole("menuitem")).toHaveCount(0);
+
     const search = topRoute(page).getByRole("searchbox", { name: texts.en.search });
     await search.fill("sara");
     await page.clock.runFor(1500);
     await expect(chatRows(page)).toHaveCount(1);
     await expect(list(page).getByTestId("event-row")).toHaveCount(0);
-    await screenshot(page, "02-search");
+    await screenshot(page, "05-search");
 
     await search.fill("zzz");
     await page.clock.runFor(1500);
     await expect(list(page).getByTestId("messages-empty-search")).toBeVisible();
-    await screenshot(page, "03-no-results");
+    await screenshot(page, "06-no-results");
 
     await search.fill("");
     await page.clock.runFor(1500);
@@ -77,6 +97,6 @@ test.describe("messages tab", () => {
       await expect(list(page).getByRole("heading", { name: heading, exact: true })).toBeVisible();
     }
     await expect(chatRows(page)).toHaveCount(5);
-    await screenshot(page, "04-arabic");
+    await screenshot(page, "07-arabic");
   });
 });

@@ -23,6 +23,7 @@ import { ChatListShimmer } from "../../widgets/placeholders/ChatListShimmer";
 import { NewMatchesShimmer } from "../../widgets/placeholders/NewMatchesShimmer";
 import { showCommonBottomSheet } from "../profile/widgets/commonBottomSheet";
 import { chatRowArguments, eventRowArguments, newMatchArguments } from "./chatRouteArguments";
+import { EventMenu } from "./EventMenu";
 import { MessageController } from "./MessageController";
 import styles from "./MessageScreen.module.css";
 
@@ -97,6 +98,7 @@ function PersonMenu({ row, controller }: PersonMenuProps) {
           {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap outside the open menu closes it */}
           <div
             className={styles.menuBarrier}
+            data-testid="menu-barrier"
             onClick={(event) => {
               event.stopPropagation();
               setOpen(false);
@@ -215,6 +217,9 @@ function EventRow({ event, controller }: { event: EventChatModel; controller: Me
           <Badge count={event.unreadCount} />
         </span>
       </button>
+      <span className={styles.eventOptions}>
+        <EventMenu event={event} controller={controller} />
+      </span>
     </div>
   );
 }
@@ -249,7 +254,7 @@ function Section<T>({
       <h2 className={styles.heading}>{tr(titleKey)}</h2>
       {items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own that is always there
-        <FadeSlideIn key={index} index={index + 2}>
+        <FadeSlideIn key={index} index={index + 2} className={styles.cell}>
           {index > 0 && <div className={styles.divider} />}
           {render(item, index)}
         </FadeSlideIn>
