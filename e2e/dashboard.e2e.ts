@@ -91,7 +91,9 @@ test.describe("dashboard", () => {
     await expect(guide).toBeHidden();
 
     await selectTab(page, "en", 3);
-    await expect(page.locator("[data-stand-in='messages']")).toHaveText("Messages");
+    await expect(page.getByTestId("messages-screen").getByRole("heading", { level: 1 })).toHaveText(
+      "Messages",
+    );
     await selectTab(page, "en", 4);
     await expect(page.locator("[data-stand-in='profile']")).toHaveText("Profile");
     await screenshot(page, "en-profile");
@@ -132,7 +134,9 @@ test.describe("dashboard", () => {
     await expect.poll(edges).toEqual([375, 0]);
     await screenshot(page, "ar-home");
     await selectTab(page, "ar", 3);
-    await expect(page.locator("[data-stand-in='messages']")).toHaveText(texts.ar.tabs[3]);
+    await expect(page.getByTestId("messages-screen").getByRole("heading", { level: 1 })).toHaveText(
+      texts.ar.tabs[3],
+    );
     await screenshot(page, "ar-messages");
   });
 });

@@ -46,7 +46,7 @@ test.describe("messages tab", () => {
     await expect(chatRows(page)).toHaveCount(5);
     await expect(list(page).getByTestId("event-row")).toHaveCount(4);
     await expect(chatRows(page).first()).toContainText("See you there?");
-    await expect(chatRows(page).first().getByTestId("unread-badge")).toHaveText("2");
+    await expect(chatRows(page).first().getByTestId("chat-unread-badge")).toHaveText("2");
     await screenshot(page, "01-list");
 
     await chatRows(page).first().getByRole("button", { name: "Block profile" }).click();

@@ -26,7 +26,7 @@ async function openFromBell(page: Page, language: Language) {
   });
   await signInAsMember(page, language);
   await page.clock.runFor(1500);
-  await expect(page.getByTestId("unread-badge")).toHaveText("3");
+  await expect(page.getByTestId("home-bell").getByTestId("unread-badge")).toHaveText("3");
   await page.getByTestId("home-bell").click();
   await page.clock.runFor(400);
   await onRoute(page, "/notification");
@@ -42,7 +42,7 @@ async function goBack(page: Page) {
   await topRoute(page).getByTestId("notification-back").click();
   await page.clock.runFor(1000);
   await onRoute(page, "/dashboard");
-  await expect(page.getByTestId("unread-badge")).toBeHidden();
+  await expect(page.getByTestId("home-bell").getByTestId("unread-badge")).toBeHidden();
 }
 
 test.describe("notifications", () => {

@@ -151,7 +151,7 @@ function PersonMenu({ row, controller }: PersonMenuProps) {
 
 function Badge({ count }: { count?: number }) {
   return count && count > 0 ? (
-    <span className={styles.badge} data-testid="unread-badge">
+    <span className={styles.badge} data-testid="chat-unread-badge">
       {count}
     </span>
   ) : null;
@@ -346,6 +346,7 @@ export const MessageScreen = observer(function MessageScreen() {
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only drops the keyboard
     <div
       className={styles.frame}
+      data-testid="messages-screen"
       onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}
     >
       <PlatformSafeArea className={styles.page} bottom={false}>
