@@ -92,8 +92,12 @@ test.describe("matches tab", () => {
 
     await listTab(page, "en", 2).click();
     await expect(cards(page)).toHaveCount(2);
-    await pullDown(page);
-    await expect(topRoute(page).getByRole("progressbar", { name: "Pull down to refresh" })).toBeVisible();
+    const pullSpinner = topRoute(page).getByRole("progressbar", { name: "Pull down to refresh" });
+    // A pull is ignored while the list is still loading after the switch; pull again until it takes.
+    await expect(async () => {
+      await pullDown(page);
+      await expect(pullSpinner).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await page.clock.runFor(1000);
     await expect(topRoute(page).getByRole("progressbar", { name: "Pull down to refresh" })).toBeHidden();
     await expect(cards(page)).toHaveCount(2);
