@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
-  workers: 4,
+  // Several checkouts may share this machine; E2E_WORKERS lets each take its share.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
   timeout: 30_000,
   reporter: [["list"]],
