@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import IconBlock from "~icons/material-symbols/block";
 import IconInbox from "~icons/material-symbols/inbox-outline";
 import IconUnlink from "~icons/material-symbols/link-off-rounded";
-import IconMore from "~icons/material-symbols/more-vert";
 import { useController } from "../../core/hooks";
 import { navigator } from "../../core/navigator";
 import { overlays } from "../../core/overlays";
@@ -13,6 +11,7 @@ import type { EventChatModel } from "../../models/message/event_chat_model";
 import type { NewMatchModel } from "../../models/message/new_match_model";
 import { AppRoutes } from "../../route/AppRoutes";
 import { TimeFormatter } from "../../utils/TimeFormatter";
+import { AnchoredMenu, type AnchoredMenuEntry } from "../../widgets/AnchoredMenu";
 import { BrandSearchField } from "../../widgets/brand/BrandSearchField";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { dismissKeyboard } from "../../widgets/dismissKeyboard";
@@ -70,82 +69,25 @@ interface PersonMenuProps {
 }
 
 function PersonMenu({ row, controller }: PersonMenuProps) {
-  const [open, setOpen] = useState(false);
   const userId = row.partnerId ?? "";
-  const choose = (run: () => void) => {
-    lightHaptic();
-    setOpen(false);
-    run();
+  const unmatch: AnchoredMenuEntry = {
+    key: "unmatch",
+    label: tr("unmatch"),
+    icon: <IconUnlink aria-hidden="true" />,
+    onSelect: () => void runAndReload(controller, () => controller.unmatchUser(userId), "failed_to_unmatch"),
+  };
+  const block: AnchoredMenuEntry = {
+    key: "block",
+    label: tr("block_profile"),
+    icon: <IconBlock aria-hidden="true" />,
+    danger: true,
+    onSelect: () =>
+      showCommonBottomSheet(tr("sure_to_block_profile"), tr("sure_to_block_profile_desc"), () => {
+        void runAndReload(controller, () => controller.blockUser(userId), "failed_to_block");
+      }),
   };
   return (
-    <div className={styles.menuAnchor}>
-      <button
-        type="button"
-        className={styles.options}
-        aria-label={tr("block_profile")}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={(event) => {
-          event.stopPropagation();
-          lightHaptic();
-          setOpen(!open);
-        }}
-      >
-        <IconMore aria-hidden="true" />
-      </button>
-      {open && (
-        <>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap outside the open menu closes it */}
-          <div
-            className={styles.menuBarrier}
-            data-testid="menu-barrier"
-            onClick={(event) => {
-              event.stopPropagation();
-              setOpen(false);
-            }}
-          />
-          <div className={styles.menu} role="menu">
-            {(row.isLiked ?? true) && (
-              <button
-                type="button"
-                role="menuitem"
-                className={styles.menuItem}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  choose(
-                    () =>
-                      void runAndReload(
-                        controller,
-                        () => controller.unmatchUser(userId),
-                        "failed_to_unmatch",
-                      ),
-                  );
-                }}
-              >
-                <IconUnlink aria-hidden="true" />
-                {tr("unmatch")}
-              </button>
-            )}
-            <button
-              type="button"
-              role="menuitem"
-              className={`${styles.menuItem} ${styles.danger}`}
-              onClick={(event) => {
-                event.stopPropagation();
-                choose(() =>
-                  showCommonBottomSheet(tr("sure_to_block_profile"), tr("sure_to_block_profile_desc"), () => {
-                    void runAndReload(controller, () => controller.blockUser(userId), "failed_to_block");
-                  }),
-                );
-              }}
-            >
-              <IconBlock aria-hidden="true" />
-              {tr("block_profile")}
-            </button>
-          </div>
-        </>
-      )}
-    </div>
+    <AnchoredMenu label={tr("block_profile")} entries={(row.isLiked ?? true) ? [unmatch, block] : [block]} />
   );
 }
 
