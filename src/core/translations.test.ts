@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { translations, trParams } from "./translations";
+import { translations, trParamsDynamic } from "./translations";
 
 beforeAll(async () => {
   translations.setTable("en_US", {
@@ -16,6 +16,6 @@ describe("trParams", () => {
     ["hi", {}, "Hi @name"],
     ["missing_key", { name: "x" }, "missing_key"],
   ])("fills %s with %j", (key, params, expected) => {
-    expect(trParams(key, params)).toBe(expected);
+    expect(trParamsDynamic(key, params)).toBe(expected);
   });
 });

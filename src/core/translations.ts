@@ -6,6 +6,15 @@ export interface Locale {
 }
 
 export type TranslationTable = Readonly<Record<string, string>>;
+
+/**
+ * The app's keys, merged in by the app's English table so that `tr` rejects a misspelt key at
+ * compile time while this module stays free of the app's vocabulary. Empty, any text is a key.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface TranslationKeys {}
+export type TranslationKey = keyof TranslationKeys extends never ? string : keyof TranslationKeys;
+
 type TableLoader = () => Promise<TranslationTable> | TranslationTable;
 
 export function localeTag(locale: Locale): string {
@@ -87,6 +96,11 @@ class Translations {
 }
 
 export const translations = new Translations();
-export const tr = (key: string): string => translations.tr(key);
-export const trParams = (key: string, params: Record<string, string | number>): string =>
+export const tr = (key: TranslationKey): string => translations.tr(key);
+export const trParams = (key: TranslationKey, params: Record<string, string | number>): string =>
+  translations.trParams(key, params);
+
+/** For keys known only at run time (sent by the backend): an unknown one reads as itself. */
+export const trDynamic = (key: string): string => translations.tr(key);
+export const trParamsDynamic = (key: string, params: Record<string, string | number>): string =>
   translations.trParams(key, params);

@@ -1,11 +1,11 @@
 import type { AxiosError } from "axios";
 import { debugPrint } from "../core/log";
-import { tr } from "../core/translations";
+import { type TranslationKey, tr } from "../core/translations";
 import { JsonFormatError } from "../models/json";
 import { type DioExceptionType, dioExceptionType, isDioException, underlyingText } from "./dioFailure";
 import { FormatException, SocketException } from "./platformExceptions";
 
-const kindKeys: Readonly<Record<Exclude<DioExceptionType, "badResponse" | "unknown">, string>> = {
+const kindKeys: Readonly<Record<Exclude<DioExceptionType, "badResponse" | "unknown">, TranslationKey>> = {
   connectionTimeout: "connection_timeout",
   sendTimeout: "timeout",
   receiveTimeout: "timeout",
@@ -14,7 +14,7 @@ const kindKeys: Readonly<Record<Exclude<DioExceptionType, "badResponse" | "unkno
   connectionError: "no_internet_connection",
 };
 
-const statusKeys: Readonly<Record<number, string>> = {
+const statusKeys: Readonly<Record<number, TranslationKey>> = {
   404: "not_found",
   408: "request_timeout",
   500: "internal_server_error",

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Locale } from "../core/translations";
-import { tr, translations, trParams } from "../core/translations";
+import { type TranslationKey, tr, translations, trDynamic, trParams } from "../core/translations";
 import { ar_SA } from "./ar_SA";
 import { en_US } from "./en_US";
 import { TranslationService } from "./TranslationService";
@@ -72,10 +72,10 @@ describe("TranslationService", () => {
     [arabic, "resend_code_in", "إعادة الإرسال خلال @seconds"],
   ])("in %o looks up %s as %s", async (locale, key, text) => {
     await translations.updateLocale(locale);
-    expect(tr(key)).toBe(text);
+    expect(trDynamic(key)).toBe(text);
   });
 
-  it.each([
+  it.each<[Locale, TranslationKey, Record<string, string | number>, string]>([
     [english, "select_up_to", { maxCount: "5", count: "2" }, "Select up to 5 (2/5 selected)"],
     [arabic, "select_up_to", { maxCount: "5", count: "2" }, "اختر ما يصل إلى 5 (2/5 تم اختياره)"],
     [english, "min_images_required", { min: "3", current: "1" }, "(Minimum 3 required, 1/3 added)"],

@@ -476,3 +476,7 @@ export const en_US = {
 };
 
 export type TranslationKey = keyof typeof en_US;
+
+declare module "../core/translations" {
+  interface TranslationKeys extends Record<keyof typeof en_US, true> {}
+}

@@ -1,4 +1,4 @@
-import { tr, trParams } from "../core/translations";
+import { type TranslationKey, tr, trParams } from "../core/translations";
 import {
   arabicMonthNumbers,
   findEmbeddedDateTime,
@@ -21,7 +21,7 @@ function monthDayYear(date: Date): string {
   return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${date.getFullYear()}`;
 }
 
-function ago(key: string, count: number): string {
+function ago(key: TranslationKey, count: number): string {
   return toEnglishDigits(trParams(key, { count: String(count) }));
 }
 

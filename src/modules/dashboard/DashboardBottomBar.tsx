@@ -5,7 +5,7 @@ import IconEvents from "~icons/material-symbols/event-outline-rounded";
 import IconMatches from "~icons/material-symbols/group-outline-rounded";
 import IconHome from "~icons/material-symbols/home-outline-rounded";
 import IconProfile from "~icons/material-symbols/person-outline-rounded";
-import { tr, translations } from "../../core/translations";
+import { type TranslationKey, tr, translations } from "../../core/translations";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import styles from "./DashboardBottomBar.module.css";
@@ -13,7 +13,7 @@ import type { DashboardController } from "./DashboardController";
 import { FitText } from "./FitText";
 
 interface BarItem {
-  labelKey: string;
+  labelKey: TranslationKey;
   Icon: ComponentType<SVGProps<SVGSVGElement>>;
   iconSize: number;
 }

@@ -1,7 +1,7 @@
-import { tr, translations } from "../../core/translations";
+import { type TranslationKey, tr, translations } from "../../core/translations";
 
 /** A plain panel with the tab's name, for tabs whose screens are not in the app yet. */
-export function tabStandIn(labelKey: string, testId: string) {
+export function tabStandIn(labelKey: TranslationKey, testId: string) {
   const panel = () => (
     <div
       data-stand-in={testId}

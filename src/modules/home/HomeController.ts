@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableShallow, reaction, runInAction } from "mobx";
+import { action, makeObservable, observable, observableShallow, reaction } from "mobx";
 import type { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { debugPrint, log } from "../../core/log";
+import { runInAction } from "../../core/namedAction";
 import { MatchedUser } from "../../models/matches/matches_model";
 import type { APIRepository } from "../../repository/APIRepository";
 import { appHomeDependencies } from "./homeDependencies";
@@ -138,7 +139,7 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     void this.fetchUnreadCount();
-    runInAction(() => {
+    runInAction("HomeController#onInit", () => {
       this.showGuide = !this.deps.storage.getHomeGuideSeen();
     });
     if (this.showGuide) this._syncBottomNavBarVisibility(false);
@@ -271,7 +272,7 @@ export class HomeController extends Controller {
   async fetchUnreadCount(): Promise<void> {
     try {
       const reply = await this.deps.repository.getUnreadCountApiRequest();
-      runInAction(() => {
+      runInAction("HomeController#fetchUnreadCount", () => {
         this.unreadCount = reply.data?.count ?? 0;
       });
     } catch (error) {
@@ -377,7 +378,7 @@ export class HomeController extends Controller {
   private runCardTransition(): void {
     if (this.cardTransitionRunning) return;
     this.cardTransitionRunning = true;
-    runInAction(() => {
+    runInAction("HomeController#runCardTransition", () => {
       this.cardTransition = 0;
     });
     // One frame at the small size, then the screen's transition grows it.
@@ -440,7 +441,7 @@ export class HomeController extends Controller {
       this.replaceCard(index, handOff.card);
       await this.handOffToMatchScreen(handOff);
     } finally {
-      runInAction(() => this.inFlightUserIds.delete(userId));
+      runInAction("HomeController#_likeUserInBackground", () => this.inFlightUserIds.delete(userId));
     }
   }
 
@@ -509,7 +510,7 @@ export class HomeController extends Controller {
     } catch (error) {
       log.w(`Error disliking user: ${error}`);
     } finally {
-      runInAction(() => this.inFlightUserIds.delete(userId));
+      runInAction("HomeController#_unlikeUserInBackground", () => this.inFlightUserIds.delete(userId));
     }
   }
 

@@ -4,13 +4,14 @@ import IconReplay from "~icons/material-symbols/replay-rounded";
 import IconSwipeLeft from "~icons/material-symbols/swipe-left-rounded";
 import IconSwipeRight from "~icons/material-symbols/swipe-right-rounded";
 import IconTune from "~icons/material-symbols/tune";
+import type { TranslationKey } from "../../core/translations";
 
 export interface GuideStep {
   icon: ComponentType<SVGProps<SVGSVGElement>>;
   /** A theme colour variable. */
   color: string;
-  title: string;
-  description: string;
+  title: TranslationKey;
+  description: TranslationKey;
 }
 
 /** The five steps: two swipes learnt by doing, then three controls of the top bar. */

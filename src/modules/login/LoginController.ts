@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { tr, trParams } from "../../core/translations";
@@ -137,7 +138,7 @@ export class LoginController extends Controller {
   async getAgreement(): Promise<void> {
     try {
       const reply = await this.deps.repository.getAgreementApiRequest();
-      runInAction(() => {
+      runInAction("LoginController#getAgreement", () => {
         this.agreement = reply;
       });
     } catch (error) {
@@ -148,7 +149,7 @@ export class LoginController extends Controller {
   private async loadDemoHints(): Promise<void> {
     try {
       const hints = await this.deps.repository.demoSignInHints();
-      runInAction(() => {
+      runInAction("LoginController#loadDemoHints", () => {
         this.demoHints = hints;
       });
     } catch (error) {

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
-import { tr } from "../../core/translations";
+import { type TranslationKey, tr } from "../../core/translations";
 import type { MatchedUser } from "../../models/matches/matches_model";
 import { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
@@ -122,7 +123,7 @@ export class MatchesController extends Controller {
 
   async fetchMatchesData({ reset = true }: { reset?: boolean } = {}): Promise<void> {
     if (reset) {
-      runInAction(() => {
+      runInAction("MatchesController#fetchMatchesData:reset", () => {
         this.page = 1;
         this.totalPages = 1;
       });
@@ -130,7 +131,7 @@ export class MatchesController extends Controller {
     if (!this.isRefreshing) this.setBusy("isLoading", true);
     try {
       const reply = await this.deps.repository.getMatchedUsersApi(this.limit, this.page);
-      runInAction(() => {
+      runInAction("MatchesController#fetchMatchesData:reply", () => {
         const { data, pagination } = reply;
         const lists = [listed(data.matches), listed(data.likedYou), listed(data.likedUsers)] as const;
         if (reset) [this.matches, this.likedYou, this.likedUsers] = lists;
@@ -189,7 +190,7 @@ export class MatchesController extends Controller {
     return this.sendAndReload(() => this.deps.repository.unlikeUserApi(userId), "user_unmatched");
   }
 
-  private async sendAndReload(send: () => Promise<unknown>, doneKey: string): Promise<void> {
+  private async sendAndReload(send: () => Promise<unknown>, doneKey: TranslationKey): Promise<void> {
     this.deps.showLoader();
     try {
       await send();

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { runInAction } from "../../core/namedAction";
 import { tr } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
 import { ChatListModel } from "../../models/message/chat_list_model";
@@ -95,7 +96,7 @@ export class MessageController extends Controller {
 
   async fetchChatScreen({ search }: { search?: string } = {}): Promise<void> {
     const load = ++this.latestLoad;
-    runInAction(() => {
+    runInAction("MessageController#fetchChatScreen:start", () => {
       this.isLoading = true;
     });
     debugPrint(`[MessageController] fetchChatScreen called (search: ${search})`);
@@ -109,7 +110,7 @@ export class MessageController extends Controller {
           : isMap(reply)
             ? ChatScreenResponse.fromJson(reply)
             : undefined;
-      runInAction(() => {
+      runInAction("MessageController#fetchChatScreen:reply", () => {
         if (response) {
           this.events = [...response.events];
           this.newMatches = [...response.newMatches];
@@ -120,13 +121,13 @@ export class MessageController extends Controller {
       });
     } catch (error) {
       debugPrint(`[MessageController] Error fetching chat screen: ${error}`);
-      runInAction(() => {
+      runInAction("MessageController#fetchChatScreen:failed", () => {
         this.loadedOnce = true;
       });
     } finally {
       // The newest load owns the spinner: an older one ending first leaves it turning.
       if (load === this.latestLoad) {
-        runInAction(() => {
+        runInAction("MessageController#fetchChatScreen:end", () => {
           this.isLoading = false;
           this.loadedOnce = true;
         });
@@ -178,7 +179,7 @@ export class MessageController extends Controller {
       const reply = await this.deps.repository.getReportQuestionsApi();
       if (reply.success === true && reply.data) {
         const questions = reply.data;
-        runInAction(() => {
+        runInAction("MessageController#fetchReportQuestions", () => {
           this.reportQuestions = [...questions];
         });
       }

@@ -5,7 +5,7 @@ import IconUnlink from "~icons/material-symbols/link-off-rounded";
 import { useController } from "../../core/hooks";
 import { navigator } from "../../core/navigator";
 import { overlays } from "../../core/overlays";
-import { tr } from "../../core/translations";
+import { type TranslationKey, tr } from "../../core/translations";
 import type { ChatListModel } from "../../models/message/chat_list_model";
 import type { EventChatModel } from "../../models/message/event_chat_model";
 import type { NewMatchModel } from "../../models/message/new_match_model";
@@ -43,7 +43,7 @@ function openRoute(
   void navigator.toNamed(route, { arguments: args });
 }
 
-function showFailure(messageKey: string) {
+function showFailure(messageKey: TranslationKey) {
   overlays.showSnackbar(() => (
     <div className={styles.snackbar} role="alert">
       <strong>{tr("error")}</strong>
@@ -52,7 +52,11 @@ function showFailure(messageKey: string) {
   ));
 }
 
-async function runAndReload(controller: MessageController, action: () => Promise<void>, failureKey: string) {
+async function runAndReload(
+  controller: MessageController,
+  action: () => Promise<void>,
+  failureKey: TranslationKey,
+) {
   try {
     await action();
     controller.initializeScreenData();
@@ -187,7 +191,7 @@ function Section<T>({
   items,
   render,
 }: {
-  titleKey: string;
+  titleKey: TranslationKey;
   items: T[];
   render: (item: T, index: number) => React.ReactNode;
 }) {

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
 import { tr } from "../../core/translations";
 import type { NotificationItem } from "../../models/notification/notification_response_model";
@@ -82,7 +83,7 @@ export class NotificationController extends Controller {
     try {
       const reply = await this.deps.repository.getNotificationsApiRequest(this.currentPage);
       if (generation !== this.loadGeneration) return;
-      runInAction(() => {
+      runInAction("NotificationController#fetchNotifications:reply", () => {
         const list = reply.data?.list;
         if (!list) {
           this.hasMore = false;
@@ -99,7 +100,7 @@ export class NotificationController extends Controller {
       debugPrint(`Error fetching notifications: ${error}`);
       if (refresh) this.deps.showToast(tr("failed_load_notifications"));
     }
-    runInAction(() => {
+    runInAction("NotificationController#fetchNotifications:end", () => {
       this.isLoading = false;
       this.isLoadingMore = false;
     });

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { OnboardingModal, Screens } from "../../models/onboarding/onbording_modal";
@@ -74,7 +75,7 @@ export class OnBoardingController extends Controller {
   async fetchOnboarding(): Promise<void> {
     try {
       const reply = await this.deps.repository.getOnboardingApiRequest();
-      runInAction(() => {
+      runInAction("OnBoardingController#fetchOnboarding", () => {
         this.onboardingData = reply;
       });
       const pages = reply.success === true ? reply.data?.screens : undefined;
@@ -111,7 +112,7 @@ export class OnBoardingController extends Controller {
 
   _finishOnboarding(): void {
     if (this.isFinishing) return;
-    runInAction(() => {
+    runInAction("OnBoardingController#_finishOnboarding:start", () => {
       this.isFinishing = true;
     });
     this.deps.storage
@@ -121,7 +122,7 @@ export class OnBoardingController extends Controller {
       );
     this.deps.afterNextFrame(() => {
       this._continueAfterWalkthrough();
-      runInAction(() => {
+      runInAction("OnBoardingController#_finishOnboarding:end", () => {
         this.isFinishing = false;
       });
     });

@@ -4,7 +4,7 @@ import { useRef, useState } from "react";
 import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
 import IconArrowForward from "~icons/material-symbols/arrow-forward-rounded";
 import { useController } from "../../core/hooks";
-import { tr, translations } from "../../core/translations";
+import { tr, translations, trDynamic } from "../../core/translations";
 import type { Screens } from "../../models/onboarding/onbording_modal";
 import { BackGuard } from "../../widgets/BackGuard";
 import { BackToExit } from "../../widgets/backToExit";
@@ -63,7 +63,7 @@ function StepPage({
   page: Screens;
   animate: boolean;
 }) {
-  const title = splitTitle(tr(page.title ?? ""));
+  const title = splitTitle(trDynamic(page.title ?? ""));
   const enter = animate ? styles.enter : "";
   const image = page.image ? page.image.replaceAll("\\", "/") : "";
   return (
@@ -85,7 +85,7 @@ function StepPage({
         <BrandGradientText text={title.last} style={{ font: "inherit", letterSpacing: "inherit" }} />
       </h2>
       <p className={`${styles.description} ${enter}`} style={{ animationDelay: "300ms" }}>
-        {pageDescription(tr(page.description ?? ""))}
+        {pageDescription(trDynamic(page.description ?? ""))}
       </p>
     </div>
   );

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { tr, trParams } from "../../core/translations";
@@ -92,14 +93,14 @@ export class OtpVerificationController extends Controller {
 
   override onInit(): void {
     const args = this.deps.arguments;
-    runInAction(() => {
+    runInAction("OtpVerificationController#onInit:arguments", () => {
       this.phone = argumentText(args, "phone");
       this.countryCode = argumentText(args, "countryCode");
     });
     this.startTimer();
     void this.deps.repository
       .demoSignInHints()
-      .then((hints) => runInAction(() => (this.demoHints = hints)))
+      .then((hints) => runInAction("OtpVerificationController#onInit:hints", () => (this.demoHints = hints)))
       .catch((error: unknown) => debugPrint(`[OtpVerification] demo hints unavailable: ${error}`));
   }
 
@@ -141,7 +142,7 @@ export class OtpVerificationController extends Controller {
   }
 
   private setError(text: string): void {
-    runInAction(() => {
+    runInAction("OtpVerificationController#setError", () => {
       this.errorText = text;
     });
   }
@@ -177,7 +178,7 @@ export class OtpVerificationController extends Controller {
       if (this.isClosed) return;
       const body = RequestModel.verifyOtpRequestModel(fcmToken, lat, lng, code, this.phone);
       const reply = await repository.verifyOtpApiCall(body);
-      runInAction(() => {
+      runInAction("OtpVerificationController#verifyOtp", () => {
         this.verifyResponse = reply;
       });
       if (reply.success !== true || !reply.data) {

@@ -5,10 +5,10 @@ import {
   observable,
   observableRef,
   reaction,
-  runInAction,
 } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
 import { tr, translations, trParams } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
@@ -171,7 +171,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
   async getProfileCreation(): Promise<void> {
     const load = ++this.catalogueLoads;
     const isNewest = () => load === this.catalogueLoads;
-    runInAction(() => {
+    runInAction("ProfileSetupController#getProfileCreation:start", () => {
       this.isLoading = true;
     });
     if (!this.deps.storage.cachedAuthToken) debugPrint("WARNING: Token is NULL - API will return 401!");
@@ -188,7 +188,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
           debugPrint(`Failed to load english data for mapping: ${error}`);
         }
       }
-      runInAction(() => {
+      runInAction("ProfileSetupController#getProfileCreation:reply", () => {
         this.profileCreationData = reply;
       });
     } catch (error) {
@@ -228,7 +228,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
   // ---- edit mode ----
 
   switchToEditMode(): void {
-    runInAction(() => {
+    runInAction("ProfileSetupController#switchToEditMode", () => {
       this.mode = ProfileMode.edit;
     });
   }
@@ -271,7 +271,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
     const sections = profile.data?.sections;
     if (!sections) return;
     const prefill = new Map<string, PrefillValue>();
-    runInAction(() => {
+    runInAction("ProfileSetupController#_processProfileData:answers", () => {
       for (const section of sections) {
         for (const question of section.questions ?? []) {
           const key = question.id;
@@ -289,7 +289,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
       }
     });
     this.prefillDataFromProfile(prefill);
-    runInAction(() => {
+    runInAction("ProfileSetupController#_processProfileData:revision", () => {
       this.revision++;
     });
   }
@@ -313,7 +313,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
 
   prefillDataFromProfile(prefill: ReadonlyMap<string, PrefillValue>): void {
     if (prefill.size === 0 || this.totalSteps === 0) return;
-    runInAction(() => {
+    runInAction("ProfileSetupController#prefillDataFromProfile", () => {
       for (const questions of this.steps) {
         for (const question of questions) {
           const key = questionKeyOf(question);
@@ -398,7 +398,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
       const selfie = this.selfieValues.get(key);
       if (!selfie) throw new Error(`no selfie entry for ${key}`);
       const path = await this.deps.openFrontCameraScreen();
-      if (path) runInAction(() => selfie.set(path));
+      if (path) runInAction("ProfileSetupController#openFrontCamera", () => selfie.set(path));
     } catch (error) {
       debugPrint(`Camera error: ${error}`);
       this.deps.showErrorToast(error);
@@ -410,7 +410,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
       const picked = await this.picker.pickImage("gallery");
       if (!picked) return;
       const path = await this.storePicked(picked);
-      runInAction(() => this.selfieFor(key).set(path));
+      runInAction("ProfileSetupController#pickSelfieFromGallery", () => this.selfieFor(key).set(path));
       this.deps.showToast(tr("selfie_updated"));
     } catch (error) {
       debugPrint(`Gallery error: ${error}`);
@@ -428,7 +428,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
         return;
       }
       const path = await this.storePicked(picked);
-      runInAction(() => photos.push(path));
+      runInAction("ProfileSetupController#pickFromCamera", () => photos.push(path));
     } catch (error) {
       debugPrint(`Camera error: ${error}`);
     }
@@ -443,7 +443,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
       for (const image of picked) {
         if (photos.length >= maxCount) break;
         const path = await this.storePicked(image);
-        runInAction(() => photos.push(path));
+        runInAction("ProfileSetupController#pickFromGallery", () => photos.push(path));
         added++;
       }
       this.deps.showToast(trParams("images_added", { count: added }));
@@ -457,7 +457,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
 
   /** A date confirmed in the picker; a birth date also fills its linked age question. */
   applyPickedDate(key: string, date: Date, linkedAgeKey?: string): void {
-    runInAction(() => {
+    runInAction("ProfileSetupController#applyPickedDate", () => {
       this.dateFor(key).set(date);
       this.textControllerFor(key).setText(formatPickedDate(date));
       if (linkedAgeKey)
@@ -470,22 +470,22 @@ export class ProfileSetupController extends Controller implements AnswerState {
     const tags = this.tagsFor(key);
     const at = tags.indexOf(option);
     if (at >= 0) {
-      runInAction(() => tags.splice(at, 1));
+      runInAction("ProfileSetupController#toggleTag:remove", () => tags.splice(at, 1));
       return;
     }
     if (tags.length >= maxCount) {
       this.deps.showToast(trParams("max_tags_allowed", { max: maxCount }));
       return;
     }
-    runInAction(() => tags.push(option));
+    runInAction("ProfileSetupController#toggleTag:add", () => tags.push(option));
   }
 
   removePhoto(key: string, index: number): void {
-    runInAction(() => this.imageListFor(key).splice(index, 1));
+    runInAction("ProfileSetupController#removePhoto", () => this.imageListFor(key).splice(index, 1));
   }
 
   clearSelfie(key: string): void {
-    runInAction(() => this.selfieFor(key).set(""));
+    runInAction("ProfileSetupController#clearSelfie", () => this.selfieFor(key).set(""));
   }
 
   // ---- checks and step navigation ----
@@ -532,14 +532,14 @@ export class ProfileSetupController extends Controller implements AnswerState {
   /** The pull-to-refresh of a step page: reload, then back to the first step at once. */
   async reloadSteps(): Promise<void> {
     await this.getProfileCreation();
-    runInAction(() => {
+    runInAction("ProfileSetupController#reloadSteps", () => {
       this.currentStep = 0;
     });
     if (!this.disposed) this.pageController.jumpToPage(0);
   }
 
   private moveTo(step: number): void {
-    runInAction(() => {
+    runInAction("ProfileSetupController#moveTo", () => {
       this.currentStep = step;
     });
     if (!this.disposed && this.pageController.hasClients) this.pageController.animateToPage(step, pageMoveMs);
@@ -655,7 +655,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
   }
 
   private setLoading(value: boolean): void {
-    runInAction(() => {
+    runInAction("ProfileSetupController#setLoading", () => {
       this.isLoading = value;
     });
   }

@@ -1,5 +1,3 @@
-import { runInAction } from "mobx";
-
 const same = (a: string, b: string): boolean => a.trim() === b.trim();
 
 /** An option is chosen when any entry matches it once both are trimmed. */
@@ -16,11 +14,11 @@ export type ToggleOutcome = "removed" | "added" | "full";
 export function toggleChoice(choices: string[], option: string, maxCount?: number): ToggleOutcome {
   const index = choices.findIndex((entry) => same(entry, option));
   if (index >= 0) {
-    runInAction(() => choices.splice(index, 1));
+    runInAction("choiceRules#toggleChoice:remove", () => choices.splice(index, 1));
     return "removed";
   }
   if (maxCount !== undefined && choices.length >= maxCount) return "full";
-  runInAction(() => choices.push(option.trim()));
+  runInAction("choiceRules#toggleChoice:add", () => choices.push(option.trim()));
   return "added";
 }
 
@@ -28,7 +26,7 @@ export function toggleChoice(choices: string[], option: string, maxCount?: numbe
 export function removeChoice(choices: string[], chip: string): boolean {
   const kept = choices.filter((entry) => !same(entry, chip));
   if (kept.length === choices.length) return false;
-  runInAction(() => choices.splice(0, choices.length, ...kept));
+  runInAction("choiceRules#removeChoice", () => choices.splice(0, choices.length, ...kept));
   return true;
 }
 
@@ -36,8 +34,10 @@ export function removeChoice(choices: string[], chip: string): boolean {
 export function toggleChip(choices: string[], option: string): void {
   const trimmed = option.trim();
   const index = choices.indexOf(trimmed);
-  runInAction(() => {
+  runInAction("choiceRules#toggleChip", () => {
     if (index >= 0) choices.splice(index, 1);
     else choices.push(trimmed);
   });
 }
+
+import { runInAction } from "../../core/namedAction";

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import type { LocalStorage } from "../../../config/LocalStorage";
 import { Controller } from "../../../core/controller";
 import { debugPrint } from "../../../core/log";
+import { runInAction } from "../../../core/namedAction";
 import { navigator } from "../../../core/navigator";
 import { registry } from "../../../core/registry";
 import { tr } from "../../../core/translations";
@@ -106,16 +107,16 @@ export class FilterController extends Controller {
   }
 
   async fetchQuestionsAndAnswers(): Promise<void> {
-    runInAction(() => {
+    runInAction("FilterController#fetchQuestionsAndAnswers:start", () => {
       this.isLoading = true;
     });
     try {
       const catalogue = await this.deps.repository.getFilterCreationApiRequest();
-      runInAction(() => {
+      runInAction("FilterController#fetchQuestionsAndAnswers:questions", () => {
         this.questions = sortQuestions(catalogue.data);
       });
       await this.loadSavedAnswers();
-      runInAction(() => {
+      runInAction("FilterController#fetchQuestionsAndAnswers:defaults", () => {
         for (const question of this.questions) {
           const key = answerKey(question.id);
           if (!this.answers.has(key)) this.answers.set(key, defaultAnswer(question));
@@ -124,7 +125,7 @@ export class FilterController extends Controller {
     } catch (error) {
       this.deps.feedback.errorToast(error);
     } finally {
-      runInAction(() => {
+      runInAction("FilterController#fetchQuestionsAndAnswers:end", () => {
         this.isLoading = false;
       });
     }
@@ -135,7 +136,9 @@ export class FilterController extends Controller {
       const saved = await this.deps.repository.getAnswerFiltersApiRequest();
       for (const answer of saved.preferences) {
         const normalised = normaliseAnswer(answer, this.questionOf(answer.question));
-        runInAction(() => this.answers.set(answerKey(answer.question), normalised));
+        runInAction("FilterController#loadSavedAnswers", () =>
+          this.answers.set(answerKey(answer.question), normalised),
+        );
       }
     } catch (error) {
       debugPrint(`No previous answers found: ${error}`);
@@ -269,7 +272,7 @@ export class FilterController extends Controller {
   startFirstVisit(): void {
     if (this.from === "home") return;
     if (this.preferencePromptStarted) return;
-    runInAction(() => {
+    runInAction("FilterController#startFirstVisit", () => {
       this.preferencePromptStarted = true;
     });
     this.setTimeout(() => {

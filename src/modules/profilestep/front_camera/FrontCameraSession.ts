@@ -1,5 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import { debugPrint } from "../../../core/log";
+import { runInAction } from "../../../core/namedAction";
 import type { AppLifecycle, LifecycleState } from "../../../platform/appLifecycle";
 import type { Camera, CameraController } from "../../../platform/camera";
 
@@ -63,7 +64,7 @@ export class FrontCameraSession {
         format: "jpeg",
       });
       const previous = this.cameraController;
-      runInAction(() => {
+      runInAction("FrontCameraSession#_initCamera:controller", () => {
         this.cameraController = controller;
       });
       if (previous && previous !== controller) previous.dispose();
@@ -73,7 +74,7 @@ export class FrontCameraSession {
         controller.dispose();
         return;
       }
-      runInAction(() => {
+      runInAction("FrontCameraSession#_initCamera:ready", () => {
         this.isCameraReady = true;
         this.noCamera = false;
       });
@@ -130,7 +131,7 @@ export class FrontCameraSession {
 
   private release(): void {
     const controller = this.cameraController;
-    runInAction(() => {
+    runInAction("FrontCameraSession#release", () => {
       this.cameraController = undefined;
       this.isCameraReady = false;
     });
@@ -138,7 +139,7 @@ export class FrontCameraSession {
   }
 
   private setNoCamera(): void {
-    runInAction(() => {
+    runInAction("FrontCameraSession#setNoCamera", () => {
       this.noCamera = true;
       this.isCameraReady = false;
     });
