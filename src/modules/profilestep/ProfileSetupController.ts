@@ -10,20 +10,22 @@ import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
-import { tr, translations, trParams } from "../../core/translations";
-import type { JsonMap } from "../../models/json";
-import type { Questions as AnsweredQuestion, ProfileModal } from "../../models/profile/profile_model";
+import { translations, trParams } from "../../core/translations";
+import type { ProfileModal } from "../../models/profile/profile_model";
 import { CrateprofileRequestmodal } from "../../models/profile_Setup/crate_profile_Request_modal";
 import { ProfileCreationModal, type Questions } from "../../models/profile_Setup/Profile_creation_model";
-import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/imagePicker";
 import { tempFiles } from "../../platform/tempFiles";
 import { AppRoutes } from "../../route/AppRoutes";
 import { closeSnackbars } from "../../services/toast";
-import { TextEditingController } from "../../widgets/TextEditingController";
+import type { TextEditingController } from "../../widgets/TextEditingController";
+import { AnswerValues, getOrCreate } from "./AnswerValues";
 import type { AnswerState } from "./answerState";
 import { PageController } from "./PageController";
 import { ProfileMode } from "./ProfileMode";
-import { _extractRelativePath, prefillPictureAddress } from "./picturePaths";
+import { ProfilePictures } from "./ProfilePictures";
+import { type PrefillValue, ProfilePrefill } from "./ProfilePrefill";
+import { ProfileSubmission } from "./ProfileSubmission";
+import { _extractRelativePath } from "./picturePaths";
 import {
   buildAnswersArray,
   normalizeOption,
@@ -31,27 +33,25 @@ import {
   type UploadedPaths,
   type UploadForms,
 } from "./profileAnswers";
-import { calculateAge, formatPickedDate, formatPrefilledDate, parseLocalizedDate } from "./profileDates";
+import { calculateAge, formatPickedDate, parseLocalizedDate } from "./profileDates";
 import type { ProfileSetupDeps } from "./profileSetupDeps";
 import { DropdownOverlayController } from "./profileSteps/DropdownOverlayController";
 import { checkMessage, checkQuestions, photoShortfalls } from "./profileValidation";
-import { fieldTypeOf, QuestionTypes, questionKeyOf } from "./questionTypes";
 
-/** A prefilled answer: one text, or the chosen options of a several-choice question. */
-export type PrefillValue = string | string[];
+export type { PrefillValue } from "./ProfilePrefill";
 
 /** Where a step page's scroll stood, so it survives page changes. */
 export interface StepScrollPosition {
   offset: number;
 }
 
-const rule = "=".repeat(50);
 const pageMoveMs = 300;
-const pickedFileExtension = /\.([A-Za-z0-9]{1,5})$/;
 
 /**
  * The profile built from the backend's question steps: the loaded steps, one value per question,
- * the shown step and the mode. The first-time stepper and the profile editor both work on it.
+ * the shown step and the mode. The first-time stepper and the profile editor both work on it. The
+ * values, the prefill, the pickers and the uploads are parts of their own; the names the screens,
+ * the editor and the tests call stay here and hand over to them.
  */
 export class ProfileSetupController extends Controller implements AnswerState {
   mode: ProfileMode;
@@ -59,25 +59,26 @@ export class ProfileSetupController extends Controller implements AnswerState {
   disposed = false;
   isLoading = false;
   profileCreationData = new ProfileCreationModal();
-  optionToEnglish = new Map<string, Map<string, string>>();
-  optionToLocalized = new Map<string, Map<string, string>>();
-  readonly textControllers = new Map<string, TextEditingController>();
-  readonly singleSelectValues = new Map<string, IObservableValue<string>>();
-  readonly multiSelectValues = new Map<string, IObservableArray<string>>();
-  readonly dateValues = new Map<string, IObservableValue<Date | undefined>>();
-  readonly tagValues = new Map<string, IObservableArray<string>>();
-  readonly imageListValues = new Map<string, IObservableArray<string>>();
-  readonly selfieValues = new Map<string, IObservableValue<string>>();
+  readonly answers = new AnswerValues();
+  readonly textControllers = this.answers.textControllers;
+  readonly singleSelectValues = this.answers.singleSelectValues;
+  readonly multiSelectValues = this.answers.multiSelectValues;
+  readonly dateValues = this.answers.dateValues;
+  readonly tagValues = this.answers.tagValues;
+  readonly imageListValues = this.answers.imageListValues;
+  readonly selfieValues = this.answers.selfieValues;
   readonly stepScrollControllers = new Map<number, StepScrollPosition>();
   currentStep = 0;
   /** Bumped when values were filled from outside the fields, so the screens draw them. */
   revision = 0;
 
+  private readonly prefill: ProfilePrefill;
+  private readonly pictures: ProfilePictures;
+  private readonly submission: ProfileSubmission;
   private editLoadsRunning = 0;
   /** Counts the catalogue loads started; only the newest one's reply is applied. */
   private catalogueLoads = 0;
   private submitting = false;
-  private pickedFiles = 0;
 
   constructor(
     private readonly deps: ProfileSetupDeps,
@@ -85,6 +86,9 @@ export class ProfileSetupController extends Controller implements AnswerState {
   ) {
     super();
     this.mode = mode;
+    this.prefill = new ProfilePrefill(this.answers, deps.serverBaseUrl);
+    this.pictures = new ProfilePictures(this.answers, deps);
+    this.submission = new ProfileSubmission(this.answers, deps, () => this.prepareFormDataWithFiles());
     makeObservable(this, {
       mode: observable,
       isLoading: observable,
@@ -132,34 +136,40 @@ export class ProfileSetupController extends Controller implements AnswerState {
 
   // ---- value entries, created on first use ----
 
+  get optionToEnglish(): Map<string, Map<string, string>> {
+    return this.prefill.optionToEnglish;
+  }
+
+  get optionToLocalized(): Map<string, Map<string, string>> {
+    return this.prefill.optionToLocalized;
+  }
+
   textControllerFor(key: string): TextEditingController {
-    return getOrCreate(this.textControllers, key, () => new TextEditingController());
+    return this.answers.textControllerFor(key);
   }
 
   singleSelectFor(key: string): IObservableValue<string> {
-    return getOrCreate(this.singleSelectValues, key, () => observable.box(""));
+    return this.answers.singleSelectFor(key);
   }
 
   multiSelectFor(key: string): IObservableArray<string> {
-    return getOrCreate(this.multiSelectValues, key, () => observable.array<string>());
+    return this.answers.multiSelectFor(key);
   }
 
   dateFor(key: string): IObservableValue<Date | undefined> {
-    return getOrCreate(this.dateValues, key, () =>
-      observable.box<Date | undefined>(undefined, { deep: false }),
-    );
+    return this.answers.dateFor(key);
   }
 
   tagsFor(key: string): IObservableArray<string> {
-    return getOrCreate(this.tagValues, key, () => observable.array<string>());
+    return this.answers.tagsFor(key);
   }
 
   imageListFor(key: string): IObservableArray<string> {
-    return getOrCreate(this.imageListValues, key, () => observable.array<string>());
+    return this.answers.imageListFor(key);
   }
 
   selfieFor(key: string): IObservableValue<string> {
-    return getOrCreate(this.selfieValues, key, () => observable.box(""));
+    return this.answers.selfieFor(key);
   }
 
   scrollPositionFor(stepIndex: number): StepScrollPosition {
@@ -171,9 +181,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
   async getProfileCreation(): Promise<void> {
     const load = ++this.catalogueLoads;
     const isNewest = () => load === this.catalogueLoads;
-    runInAction("ProfileSetupController#getProfileCreation:start", () => {
-      this.isLoading = true;
-    });
+    this.setLoading(true);
     if (!this.deps.storage.cachedAuthToken) debugPrint("WARNING: Token is NULL - API will return 401!");
     try {
       const reply = await this.deps.repository.getProfileCreationApiRequest();
@@ -201,28 +209,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
   }
 
   _buildTranslationMap(english: ProfileCreationModal, localized: ProfileCreationModal): void {
-    this.optionToEnglish.clear();
-    this.optionToLocalized.clear();
-    const englishSteps = english.data ?? [];
-    const localizedSteps = localized.data ?? [];
-    for (let s = 0; s < Math.min(englishSteps.length, localizedSteps.length); s++) {
-      const englishQuestions = englishSteps[s].questions ?? [];
-      const localizedQuestions = localizedSteps[s].questions ?? [];
-      for (let q = 0; q < Math.min(englishQuestions.length, localizedQuestions.length); q++) {
-        const englishOptions = englishQuestions[q].options;
-        const localizedOptions = localizedQuestions[q].options;
-        if (englishOptions.length !== localizedOptions.length) continue;
-        const key = questionKeyOf(localizedQuestions[q]);
-        const toEnglish = getOrCreate(this.optionToEnglish, key, () => new Map<string, string>());
-        const toLocalized = getOrCreate(this.optionToLocalized, key, () => new Map<string, string>());
-        for (let k = 0; k < englishOptions.length; k++) {
-          const en = englishOptions[k].trim();
-          const local = localizedOptions[k].trim();
-          toEnglish.set(local, en);
-          toLocalized.set(en, local);
-        }
-      }
-    }
+    this.prefill._buildTranslationMap(english, localized);
   }
 
   // ---- edit mode ----
@@ -268,91 +255,13 @@ export class ProfileSetupController extends Controller implements AnswerState {
   }
 
   _processProfileData(profile: ProfileModal): void {
-    const sections = profile.data?.sections;
-    if (!sections) return;
-    const prefill = new Map<string, PrefillValue>();
-    runInAction("ProfileSetupController#_processProfileData:answers", () => {
-      for (const section of sections) {
-        for (const question of section.questions ?? []) {
-          const key = question.id;
-          if (!key) continue;
-          const type = question.fieldType?.toLowerCase() ?? "";
-          const images = question.answerImages ?? [];
-          if (QuestionTypes.imageList.has(type)) {
-            if (images.length > 0) this.imageListFor(key).replace(images.map((i) => this.pictureAddress(i)));
-            continue;
-          }
-          const value = this.storedAnswer(key, type, question);
-          if (value !== undefined) prefill.set(key, value);
-          if (type === "selfie" && images.length > 0) this.selfieFor(key).set(this.pictureAddress(images[0]));
-        }
-      }
-    });
-    this.prefillDataFromProfile(prefill);
-    runInAction("ProfileSetupController#_processProfileData:revision", () => {
-      this.revision++;
-    });
-  }
-
-  private storedAnswer(key: string, type: string, answer: AnsweredQuestion): PrefillValue | undefined {
-    if (answer.answerText) return answer.answerText;
-    const options = answer.answerOptions ?? [];
-    if (options.length > 0) {
-      const localized = options.map((o) => this.optionToLocalized.get(key)?.get(o.trim()) ?? o);
-      return QuestionTypes.multi.has(type) || QuestionTypes.tags.has(type) ? localized : localized[0];
-    }
-    if (answer.answerDate) return answer.answerDate;
-    if (answer.answerNumber !== undefined) return String(answer.answerNumber);
-    if (answer.answerBoolean !== undefined) return String(answer.answerBoolean);
-    return undefined;
-  }
-
-  private pictureAddress(reference: string): string {
-    return prefillPictureAddress(reference, this.deps.serverBaseUrl());
+    if (!profile.data?.sections) return;
+    this.prefill._processProfileData(profile, this.steps);
+    this.notifyFilled();
   }
 
   prefillDataFromProfile(prefill: ReadonlyMap<string, PrefillValue>): void {
-    if (prefill.size === 0 || this.totalSteps === 0) return;
-    runInAction("ProfileSetupController#prefillDataFromProfile", () => {
-      for (const questions of this.steps) {
-        for (const question of questions) {
-          const key = questionKeyOf(question);
-          const value = prefill.get(key);
-          if (key === "" || value === undefined) continue;
-          this.prefillQuestion(key, fieldTypeOf(question), value);
-        }
-      }
-    });
-  }
-
-  private prefillQuestion(key: string, type: string, value: PrefillValue): void {
-    if (QuestionTypes.imageList.has(type) || type === "image") return;
-    const asText = Array.isArray(value) ? value.join(", ") : value;
-    if (QuestionTypes.text.has(type)) {
-      this.textControllerFor(key).setText(asText);
-    } else if (QuestionTypes.date.has(type)) {
-      const text = this.textControllerFor(key);
-      const date = this.dateFor(key);
-      if (typeof value !== "string") return;
-      const parsed = this._parseLocalizedDate(value);
-      debugPrint(
-        `${rule}\nPREFILL DATE FIELD: ${key}\nRECEIVED DATE STRING: "${value}"\nPARSED DATE RESULT: ${parsed}\n${rule}`,
-      );
-      if (!parsed) return;
-      try {
-        const shown = formatPrefilledDate(parsed);
-        date.set(parsed);
-        text.setText(shown);
-      } catch (error) {
-        debugPrint(`Error parsing date: ${error}`);
-      }
-    } else if (QuestionTypes.single.has(type)) {
-      this.singleSelectFor(key).set(asText.trim());
-    } else if (QuestionTypes.multi.has(type)) {
-      this.multiSelectFor(key).replace(listItems(value));
-    } else if (QuestionTypes.tags.has(type)) {
-      this.tagsFor(key).replace(listItems(value));
-    }
+    this.prefill.prefillDataFromProfile(prefill, this.steps);
   }
 
   _parseLocalizedDate(text: string): Date | undefined {
@@ -379,78 +288,20 @@ export class ProfileSetupController extends Controller implements AnswerState {
 
   // ---- pickers ----
 
-  private get picker(): ImagePicker {
-    return imagePicker();
+  openFrontCamera(key: string): Promise<void> {
+    return this.pictures.openFrontCamera(key);
   }
 
-  /** Copies a picked picture into the temporary folder; its path there is the answer's value. */
-  private async storePicked(picked: PickedImage): Promise<string> {
-    const extension = pickedFileExtension.exec(picked.name)?.[1]?.toLowerCase() ?? "jpg";
-    this.pickedFiles++;
-    return tempFiles().write(
-      `profile_pick_${this.deps.now().getTime()}_${this.pickedFiles}.${extension}`,
-      picked.file,
-    );
+  pickSelfieFromGallery(key: string): Promise<void> {
+    return this.pictures.pickSelfieFromGallery(key);
   }
 
-  async openFrontCamera(key: string): Promise<void> {
-    try {
-      const selfie = this.selfieValues.get(key);
-      if (!selfie) throw new Error(`no selfie entry for ${key}`);
-      const path = await this.deps.openFrontCameraScreen();
-      if (path) runInAction("ProfileSetupController#openFrontCamera", () => selfie.set(path));
-    } catch (error) {
-      debugPrint(`Camera error: ${error}`);
-      this.deps.showErrorToast(error);
-    }
+  pickFromCamera(key: string, maxCount: number): Promise<void> {
+    return this.pictures.pickFromCamera(key, maxCount);
   }
 
-  async pickSelfieFromGallery(key: string): Promise<void> {
-    try {
-      const picked = await this.picker.pickImage("gallery");
-      if (!picked) return;
-      const path = await this.storePicked(picked);
-      runInAction("ProfileSetupController#pickSelfieFromGallery", () => this.selfieFor(key).set(path));
-      this.deps.showToast(tr("selfie_updated"));
-    } catch (error) {
-      debugPrint(`Gallery error: ${error}`);
-      this.deps.showErrorToast(error);
-    }
-  }
-
-  async pickFromCamera(key: string, maxCount: number): Promise<void> {
-    try {
-      const picked = await this.picker.pickImage("camera");
-      if (!picked) return;
-      const photos = this.imageListFor(key);
-      if (photos.length >= maxCount) {
-        this.deps.showToast(trParams("max_images_allowed", { max: maxCount }));
-        return;
-      }
-      const path = await this.storePicked(picked);
-      runInAction("ProfileSetupController#pickFromCamera", () => photos.push(path));
-    } catch (error) {
-      debugPrint(`Camera error: ${error}`);
-    }
-  }
-
-  async pickFromGallery(key: string, maxCount: number): Promise<void> {
-    try {
-      const picked = await this.picker.pickMultiImage();
-      if (picked.length === 0) return;
-      const photos = this.imageListFor(key);
-      let added = 0;
-      for (const image of picked) {
-        if (photos.length >= maxCount) break;
-        const path = await this.storePicked(image);
-        runInAction("ProfileSetupController#pickFromGallery", () => photos.push(path));
-        added++;
-      }
-      this.deps.showToast(trParams("images_added", { count: added }));
-    } catch (error) {
-      debugPrint(`Gallery error: ${error}`);
-      this.deps.showErrorToast(error);
-    }
+  pickFromGallery(key: string, maxCount: number): Promise<void> {
+    return this.pictures.pickFromGallery(key, maxCount);
   }
 
   // ---- form edits ----
@@ -588,38 +439,8 @@ export class ProfileSetupController extends Controller implements AnswerState {
   }
 
   private async submit(): Promise<void> {
-    const hasSelfie = [...this.selfieValues.values()].some((s) => s.get() !== "");
-    const hasPhotos = [...this.imageListValues.values()].some((l) => l.length > 0);
-    const uploaded: { selfie?: string; photos: string[] } = { photos: [] };
-    if (hasSelfie) {
-      const forms = await this.prepareFormDataWithFiles();
-      if (forms.singleParts > 0) {
-        let reply: JsonMap;
-        try {
-          reply = await this.deps.repository.singelfileupload(forms.single);
-        } catch (error) {
-          debugPrint(`Selfie upload failed: ${error}`);
-          this.deps.showErrorToast(error);
-          return;
-        }
-        const path = uploadedSelfiePath(reply);
-        if (path !== "") uploaded.selfie = _extractRelativePath(path);
-      }
-    }
-    if (hasPhotos) {
-      const forms = await this.prepareFormDataWithFiles();
-      if (forms.multiParts > 0) {
-        let reply: JsonMap;
-        try {
-          reply = await this.deps.repository.multifileupload(forms.multi);
-        } catch (error) {
-          debugPrint(`Images upload failed: ${error}`);
-          this.deps.showErrorToast(error);
-          return;
-        }
-        uploaded.photos.push(...uploadedPhotoPaths(reply).map(_extractRelativePath));
-      }
-    }
+    const uploaded = await this.submission.uploadNewPictures();
+    if (!uploaded) return;
     const body = new CrateprofileRequestmodal({ answers: this.buildAnswersArray(uploaded) }).toJson();
     const reply = await this.deps.repository.crateProfile(body);
     if (reply.success !== true) {
@@ -628,7 +449,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
     }
     const editing = this.mode === ProfileMode.edit;
     this.deps.showToast(reply.message ?? `Profile ${editing ? "updated" : "created"} successfully!`);
-    this.markStoredUserCompleted(uploaded.selfie);
+    this.submission.markStoredUserCompleted(uploaded.selfie);
     this.deps.loader.dismiss();
     if (editing) {
       if (closeSnackbars()) await this.pause(200);
@@ -639,14 +460,10 @@ export class ProfileSetupController extends Controller implements AnswerState {
     }
   }
 
-  private markStoredUserCompleted(uploadedSelfie: string | undefined): void {
-    const user = this.deps.storage.getUserData();
-    if (!user) return;
-    user.isCompleted = true;
-    if (uploadedSelfie) user.selfie = uploadedSelfie.replaceAll("\\", "/");
-    void this.deps.storage
-      .saveUserData(user)
-      .catch((error: unknown) => debugPrint(`[ProfileSetup] storing the user failed: ${error}`));
+  private notifyFilled(): void {
+    runInAction("ProfileSetupController#notifyFilled", () => {
+      this.revision++;
+    });
   }
 
   /** Waits on the controller's own timer: a close cancels it, and the wait then never ends. */
@@ -659,36 +476,4 @@ export class ProfileSetupController extends Controller implements AnswerState {
       this.isLoading = value;
     });
   }
-}
-
-function getOrCreate<K, V>(map: Map<K, V>, key: K, make: () => V): V {
-  let value = map.get(key);
-  if (value === undefined) {
-    value = make();
-    map.set(key, value);
-  }
-  return value;
-}
-
-/** Several choices from a list, or from one comma-separated text; blanks dropped. */
-function listItems(value: PrefillValue): string[] {
-  const items = Array.isArray(value) ? value : value.split(",");
-  return items.map((i) => i.trim()).filter((i) => i !== "");
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** The path of a selfie upload: its data's "path", else the reply's own. */
-function uploadedSelfiePath(reply: JsonMap): string {
-  const data = reply.data;
-  const path = (isMap(data) ? data.path : undefined) ?? reply.path;
-  return typeof path === "string" ? path : "";
-}
-
-function uploadedPhotoPaths(reply: JsonMap): string[] {
-  const data = reply.data;
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item) => (isMap(item) && typeof item.path === "string" ? [item.path] : []));
 }
