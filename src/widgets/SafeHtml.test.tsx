@@ -19,8 +19,34 @@ describe("sanitizeHtml", () => {
     ["an event handler", '<img src="https://x.test/a.png" onerror="alert(1)">', "[onerror]"],
     ["a style sheet", "<style>body{display:none}</style><p>a</p>", "style"],
     ["an iframe", '<iframe src="https://x.test"></iframe>', "iframe"],
+    ["a form", '<form action="https://x.test/post"><p>a</p></form>', "form"],
+    [
+      "a form's fields",
+      '<input name="q"><select><option>a</option></select><textarea>a</textarea>',
+      "input, select, option, textarea",
+    ],
+    ["a submit button", '<button formaction="https://x.test/post">Send</button>', "button, [formaction]"],
+    ["a meta refresh", '<meta http-equiv="refresh" content="0;url=https://x.test"><p>a</p>', "meta"],
+    ["a base link", '<base href="https://x.test/"><a href="https://example.test">a</a>', "base"],
   ])("removes %s", (_name, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull();
+  });
+
+  it("keeps the text a removed form held", () => {
+    expect(parse("<form><p>Read me</p><button>Send</button></form>").textContent).toBe("Read meSend");
+  });
+
+  it.each([
+    ["a background image", "background-image: url(https://x.test/a.png)"],
+    ["a shorthand background", "background: red url('https://x.test/a.png') no-repeat"],
+    ["an escaped url", "background-image: \\75 rl(https://x.test/a.png)"],
+    ["an image set", 'background-image: image-set("https://x.test/a.png" 1x)'],
+    ["a list marker", "list-style: url(https://x.test/a.png)"],
+  ])("drops %s from a style and keeps the rest", (_name, css) => {
+    const element = parse(`<p style="color: blue; ${css}">a</p>`).querySelector("p");
+    const style = element?.getAttribute("style") ?? "";
+    expect(style).not.toMatch(/url|image/i);
+    if (style) expect(style).toContain("blue");
   });
 
   it.each([
