@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, type ReactNode, useEffect } from "react";
+import { appName } from "./app_values/appName";
 import { themeCssVariables } from "./app_values/theme";
 import { InitialBinding } from "./binding/InitialBinding";
 import { navigator } from "./core/navigator";
@@ -52,7 +53,10 @@ export const MyApp = observer(function MyApp() {
     () =>
       reaction(
         () => translations.locale.languageCode,
-        (language) => systemChrome().setDocumentDirection(language === "ar" ? "rtl" : "ltr", language),
+        (language) => {
+          systemChrome().setDocumentDirection(language === "ar" ? "rtl" : "ltr", language);
+          systemChrome().setDocumentTitle(appName);
+        },
         { fireImmediately: true },
       ),
     [],

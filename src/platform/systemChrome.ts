@@ -4,6 +4,8 @@ export interface SystemChrome {
   setPortraitOnly(): Promise<void>;
   /** The document's writing direction and language, for the whole page and assistive tools. */
   setDocumentDirection(direction: "rtl" | "ltr", language: string): void;
+  /** The name the browser shows for the page (tab, history, screen readers). */
+  setDocumentTitle(title: string): void;
 }
 
 interface LockableOrientation {
@@ -23,6 +25,9 @@ export const webSystemChrome = {
     document.documentElement.dir = direction;
     document.documentElement.lang = language;
   },
+  setDocumentTitle(title) {
+    document.title = title;
+  },
 } satisfies SystemChrome;
 
 export function createMemorySystemChrome(): SystemChrome & { calls: string[] } {
@@ -37,6 +42,9 @@ export function createMemorySystemChrome(): SystemChrome & { calls: string[] } {
     },
     setDocumentDirection: (direction, language) => {
       calls.push(`direction ${direction} ${language}`);
+    },
+    setDocumentTitle: (title) => {
+      calls.push(`title ${title}`);
     },
   };
 }

@@ -1,5 +1,6 @@
 import "@fontsource/open-sans/800.css";
 import { observer } from "mobx-react-lite";
+import { appName } from "../../app_values/appName";
 import { useController } from "../../core/hooks";
 import { r } from "../../core/scale";
 import { BrandBackground } from "../../widgets/brand/BrandBackground";
@@ -12,7 +13,6 @@ import { SplashController } from "./SplashController";
 import styles from "./SplashScreen.module.css";
 
 // Brand lines and the pill's labels are fixed texts: each pill label is written in the language it offers.
-const productName = "Kivora";
 const switchToArabic = "تحويل اللغة الى العربية";
 const switchToEnglish = "Switch to English";
 
@@ -30,7 +30,7 @@ export const SplashScreen = observer(function SplashScreen() {
           <div className={styles.logo}>
             <KivoraLogo size={r(96)} raised />
           </div>
-          <h1 className={styles.title}>{productName}</h1>
+          <h1 className={styles.title}>{appName}</h1>
           <p className={styles.tagline} dir="ltr">
             <span>Find </span>
             <BrandGradientText text="your people" style={{ fontWeight: 700 }} />
