@@ -1,5 +1,3 @@
-import { debugPrint } from "../core/log";
-import type { TempFiles } from "../platform/tempFiles";
 import {
   activity,
   dedication,
@@ -23,9 +21,7 @@ import {
   withMe,
 } from "./chatOps";
 import { homeDeck, like, matchedUser, matchesTab, notifyMatch, unlike } from "./deckOps";
-import { Kind, oid } from "./demoIds";
-import type { DemoEvent, DemoMessage, DemoNotification, DemoSender, DemoUser, JsonMap } from "./demoRecords";
-import { DemoTime, iso } from "./demoTime";
+import type { DemoEvent, DemoMessage, JsonMap } from "./demoRecords";
 import { createEvent, deleteEvent, handleRequest, joinEvent, leaveEvent, removeMember } from "./eventOps";
 import { allEvents, eventDetails, eventQuestions, mapEvents } from "./eventQueries";
 import {
@@ -37,10 +33,10 @@ import {
   isExpired,
   pendingCount,
 } from "./eventViews";
-import { initials } from "./initials";
-import { MockData } from "./MockData";
+import { MockDbState } from "./MockDbState";
 import { defaultMockDbDeps } from "./mockDbDefaults";
 import type { MockDbDeps } from "./mockDbDeps";
+import { seedMockDb } from "./mockDbSeed";
 import {
   filterQuestions,
   profileCreation,
@@ -50,32 +46,17 @@ import {
   savePurpose,
 } from "./preferenceOps";
 import { answersFor, compatibility, profile, shared, userJson } from "./profileOps";
-import { buildInitialPreferences } from "./questionCatalogues";
-import { ok } from "./replies";
-import {
-  block,
-  blockedList,
-  notificationFrom,
-  notifications,
-  report,
-  unblock,
-  unreadCount,
-} from "./safetyOps";
+import { restoreSession } from "./restoreSession";
+import { block, blockedList, notifications, report, unblock, unreadCount } from "./safetyOps";
 import { persistSession, saveProfile } from "./saveProfile";
-import {
-  eventChatMinutesAgo,
-  eventChatSeeds,
-  seededMatchPeople,
-  seedRelations,
-  unreadSeed,
-} from "./seedSocial";
 import { type UploadForm, upload } from "./upload";
 
 /**
  * The in-process backend: every user, relation, conversation, event and upload lives here for the
  * life of the process, seeded afresh at each launch, and replies are the JSON maps a server would send.
+ * The state and shared helpers are in `MockDbState`; each operation here hands it to its file.
  */
-export class MockDb {
+export class MockDb extends MockDbState {
   private static current: MockDb | undefined;
 
   /** The one instance, created on first use. */
@@ -89,273 +70,10 @@ export class MockDb {
     MockDb.current = db;
   }
 
-  readonly rng: () => number;
-  readonly users = new Map<string, DemoUser>();
-  readonly matchedIds = new Set<string>();
-  readonly likedIds = new Set<string>();
-  readonly likedMeIds = new Set<string>();
-  readonly blockedIds = new Set<string>();
-  readonly passedIds = new Set<string>();
-  deckOrder: string[] = [];
-  readonly conversations = new Map<string, DemoMessage[]>();
-  readonly unreadByMatch = new Map<string, number>();
-  events: DemoEvent[] = [];
-  readonly eventChats = new Map<string, DemoMessage[]>();
-  notificationList: DemoNotification[] = [];
-  /** Upload number as decimal text → path of its temporary copy. */
-  readonly uploads = new Map<string, string>();
-  preferenceAnswers: JsonMap[] = [];
-  purposeChoice = "Friendship & Networking";
-  activityVisible = true;
-  sessionUserId: string | undefined;
-  idCounter = 1000;
-  replyCounter = 0;
-  /** Match id → user id of the matches made while the app runs. */
-  readonly runtimeMatches = new Map<string, string>();
-  pendingPhone: string | undefined;
-
-  /** The seed, with the time base fixed when this backend was created. */
-  readonly data: MockData;
-
-  constructor(readonly deps: MockDbDeps) {
-    this.rng = deps.random;
-    this.data = new MockData(new DemoTime(deps.now()));
-    this._seed();
-    this._restoreSession();
-  }
-
-  // ---- time, chance and identifiers ----
-
-  get time(): DemoTime {
-    return this.data.time;
-  }
-
-  /** The device's present time, for records stamped when they are made (not the time base). */
-  clockNow(): Date {
-    return this.deps.now();
-  }
-
-  get files(): TempFiles {
-    return this.deps.files();
-  }
-
-  /** A whole number from 0 to `max` − 1. */
-  nextInt(max: number): number {
-    return Math.floor(this.rng() * max);
-  }
-
-  /** The artificial delay: the given milliseconds, else 450 to 899 ms. */
-  delay(ms?: number): Promise<void> {
-    const wait = ms ?? 450 + this.nextInt(450);
-    return new Promise((resolve) => {
-      this.deps.timers.setTimeout(resolve, wait);
-    });
-  }
-
-  ok(data?: unknown, message?: string): JsonMap {
-    return ok(data, message);
-  }
-
-  /** Draws the next record number; numbers are never reused within a run. */
-  _nextNumber(): number {
-    this.idCounter += 1;
-    return this.idCounter;
-  }
-
-  _newId(kind: string): string {
-    return oid(kind, this._nextNumber());
-  }
-
-  /** The user id of person n; 0 is the seeded own user. */
-  _pid(n: number): string {
-    return n === 0 ? MockData.meId : oid(Kind.person, n);
-  }
-
-  // ---- the signed-in user ----
-
-  /**
-   * The signed-in user: set by the code check or the session restore, else the cached user id, else
-   * the seeded own user. A cached id this backend does not hold (a server account) resolves to the
-   * seeded own user too, so the own profile always exists.
-   */
-  get currentUserId(): string {
-    if (this.sessionUserId) return this.sessionUserId;
-    const cached = this.deps.session.cachedUserId;
-    if (cached && this.users.has(cached)) return cached;
-    return MockData.meId;
-  }
-
-  get _me(): DemoUser {
-    return this.users.get(this.currentUserId) ?? (this.users.get(MockData.meId) as DemoUser);
-  }
-
-  /** The seed's own user stands for whoever is signed in. */
-  _me2(id: string): string {
-    return id === MockData.meId ? this.currentUserId : id;
-  }
-
-  /** Whether an id stands for the signed-in user (the seed's own user always does). */
-  _isMe(id: unknown): boolean {
-    return typeof id === "string" && this._me2(id) === this.currentUserId;
-  }
-
-  _initials(name: string): string {
-    return initials(name);
-  }
-
-  _matchIdOf(userId: string): string | undefined {
-    for (const n of seededMatchPeople) {
-      if (this._pid(n) === userId) return MockData.matchIdFor(n);
-    }
-    for (const [matchId, matched] of this.runtimeMatches) {
-      if (matched === userId) return matchId;
-    }
-    return undefined;
-  }
-
-  _sender(senderId: string): DemoSender {
-    const mapped = this._me2(senderId);
-    const own = this.users.get(mapped);
-    const given = this.users.get(senderId);
-    return {
-      _id: mapped,
-      name: own?.name ?? given?.name ?? "Member",
-      selfie: own?.selfie ?? given?.selfie ?? null,
-    };
-  }
-
-  _message(
-    time: Date,
-    senderId: string,
-    text: string,
-    link: { matchId?: string; eventId?: string },
-  ): DemoMessage {
-    const message: DemoMessage = {
-      _id: this._newId(Kind.message),
-      content: text,
-      sender: this._sender(senderId),
-      createdAt: iso(time),
-      isRead: true,
-    };
-    if (link.matchId !== undefined) message.matchId = link.matchId;
-    if (link.eventId !== undefined) message.eventId = link.eventId;
-    return message;
-  }
-
-  // ---- construction ----
-
-  private _seed(): void {
-    const data = this.data;
-    this.users.set(MockData.meId, data.me());
-    this.users.set(MockData.newMemberId, data.newMember());
-    for (const person of data.people) this.users.set(person._id, structuredClone(person));
-
-    for (const n of seedRelations.matched) this.matchedIds.add(this._pid(n));
-    for (const n of seedRelations.liked) this.likedIds.add(this._pid(n));
-    for (const n of seedRelations.likedMe) this.likedMeIds.add(this._pid(n));
-    for (const n of seedRelations.blocked) this.blockedIds.add(this._pid(n));
-    this.deckOrder = seedRelations.deckOrder.map((n) => this._pid(n));
-
-    for (const [n, lines] of data.conversations) {
-      const matchId = MockData.matchIdFor(n);
-      const messages = lines.map(([fromMe, text, minutesAgo]) =>
-        this._message(
-          data.ago({ minutes: minutesAgo }),
-          fromMe || n === 0 ? MockData.meId : this._pid(n),
-          text,
-          {
-            matchId,
-          },
-        ),
-      );
-      this.conversations.set(matchId, messages);
-      this.unreadByMatch.set(matchId, unreadSeed[n] ?? 0);
-    }
-
-    for (const seed of data.events) {
-      const event: DemoEvent = {
-        ...structuredClone(seed),
-        creatorId: this._pid(seed.creator),
-        memberIds: seed.members.map((n) => this._pid(n)),
-        joinRequests: seed.requests.map(([n, status]) => ({
-          _id: this._newId(Kind.joinRequest),
-          userId: this._pid(n),
-          status,
-          message: "",
-          createdAt: iso(data.ago({ hours: n + 3 })),
-        })),
-      };
-      this.events.push(event);
-      this.eventChats.set(event._id, []);
-    }
-
-    for (const [eventN, lines] of eventChatSeeds) this._seedEventChat(eventN, lines);
-
-    for (const seed of data.notifications()) {
-      this.notificationList.push(
-        notificationFrom(this, this._pid(seed.person), {
-          _id: oid(Kind.notification, seed.n),
-          type: seed.type,
-          message: seed.message,
-          isRead: seed.isRead,
-          createdAt: iso(data.ago({ minutes: seed.minutesAgo })),
-          event: seed.event === null ? undefined : this.events.find((e) => e.n === seed.event),
-        }),
-      );
-    }
-
-    this.preferenceAnswers = buildInitialPreferences();
-  }
-
-  private _seedEventChat(eventN: number, lines: readonly (readonly [number, string])[]): void {
-    const event = this.events.find((e) => e.n === eventN);
-    if (!event) return;
-    const chat = this.eventChats.get(event._id) ?? [];
-    lines.forEach(([n, text], i) => {
-      chat.push(
-        this._message(this.data.ago({ minutes: eventChatMinutesAgo(i) }), this._pid(n), text, {
-          eventId: event._id,
-        }),
-      );
-    });
-    this.eventChats.set(event._id, chat);
-  }
-
-  /** Takes the stored account back as the session, when it is one of this backend's users. */
-  private _restoreSession(): void {
-    try {
-      const stored = this.deps.session.getUserData();
-      const id = stored?.id;
-      if (!stored || !id) return;
-      const record = this.users.get(id);
-      if (!record) return;
-      this.sessionUserId = id;
-      if (stored.isCompleted === true) record.isCompleted = true;
-      if (stored.name) {
-        record.name = stored.name;
-        record.initials = initials(stored.name);
-      }
-      if (stored.age !== undefined && stored.age > 0) record.age = stored.age;
-      if (stored.gender) record.gender = stored.gender;
-      if (stored.birthday) record.birthday = stored.birthday;
-      if (stored.aboutMe) record.aboutMe = stored.aboutMe;
-      const work = stored.occupation ?? stored.profession;
-      if (work) {
-        record.occupation = work;
-        record.profession = work;
-      }
-      if (record.isCompleted === true) {
-        record.name ??= "New member";
-        if (!record.initials) record.initials = initials(record.name);
-        // The pictures of an earlier run are gone with its temporary copies: paint the avatar instead.
-        const selfie = MockData.avatar(record.gradient ?? 4, record.initials, 0);
-        record.selfie = selfie;
-        record.profileImages = [selfie];
-        record.matchPercentage ??= 80;
-      }
-    } catch (error) {
-      debugPrint(`[MockDb] session restore skipped: ${error}`);
-    }
+  constructor(deps: MockDbDeps) {
+    super(deps);
+    seedMockDb(this);
+    restoreSession(this);
   }
 
   // ---- sign-in, account, pages (replies in accountOps) ----

@@ -4,7 +4,8 @@ import type { JsonMap } from "./demoRecords";
 import { iso } from "./demoTime";
 import { demoHome } from "./eventViews";
 import { MockData } from "./MockData";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
+import { userJson } from "./profileOps";
 import { failure, ok } from "./replies";
 import { ownUserPhone } from "./seedPeople";
 
@@ -13,13 +14,13 @@ const tokenPrefix = "kivora-demo";
 
 const supportEmail = "support@kivora.example";
 
-export function login(db: MockDb, body: JsonMap): JsonMap {
+export function login(db: MockDbState, body: JsonMap): JsonMap {
   const phone = read(body, "phone", asText);
   db.pendingPhone = phone;
   return ok({ phone: phone ?? null }, `OTP sent. Demo code: ${db.deps.demoOtpCode()}`);
 }
 
-export function verifyOtp(db: MockDb, body: JsonMap): JsonMap {
+export function verifyOtp(db: MockDbState, body: JsonMap): JsonMap {
   const code = db.deps.demoOtpCode();
   if (read(body, "otp", asText) !== code) return failure(`Wrong code. In the demo use ${code}.`);
   const phone = read(body, "phone", asText) ?? db.pendingPhone ?? "";
@@ -28,19 +29,19 @@ export function verifyOtp(db: MockDb, body: JsonMap): JsonMap {
   db.sessionUserId = accountId;
   const account = db.users.get(accountId);
   if (account) account.phone = phone;
-  return ok({ token: `${tokenPrefix}${accountId}`, user: db.userJson(accountId) }, "Welcome to Kivora");
+  return ok({ token: `${tokenPrefix}${accountId}`, user: userJson(db, accountId) }, "Welcome to Kivora");
 }
 
-export function logout(db: MockDb): JsonMap {
+export function logout(db: MockDbState): JsonMap {
   db.sessionUserId = undefined;
   return ok(undefined, "Logged out");
 }
 
-function daysAgo(db: MockDb, days: number): string {
+function daysAgo(db: MockDbState, days: number): string {
   return iso(db.time.ago({ days }));
 }
 
-export function onboarding(db: MockDb): JsonMap {
+export function onboarding(db: MockDbState): JsonMap {
   return ok({
     _id: oid(Kind.walkthrough, 1),
     isDeleted: false,
@@ -54,7 +55,7 @@ export function onboarding(db: MockDb): JsonMap {
   });
 }
 
-export function page(db: MockDb, title: string, html: string): JsonMap {
+export function page(db: MockDbState, title: string, html: string): JsonMap {
   return ok({
     _id: db._newId(Kind.page),
     heading: title,
@@ -67,7 +68,7 @@ export function page(db: MockDb, title: string, html: string): JsonMap {
   });
 }
 
-export function dedication(db: MockDb): JsonMap {
+export function dedication(db: MockDbState): JsonMap {
   return ok({
     _id: oid(Kind.page, 9),
     image: MockData.avatar(0, "♥", 0),
@@ -79,7 +80,7 @@ export function dedication(db: MockDb): JsonMap {
   });
 }
 
-export function support(db: MockDb): JsonMap {
+export function support(db: MockDbState): JsonMap {
   return ok({
     _id: oid(Kind.page, 10),
     title: "Contact & support",
@@ -93,11 +94,11 @@ export function support(db: MockDb): JsonMap {
   });
 }
 
-function lastSeen(db: MockDb): string {
+function lastSeen(db: MockDbState): string {
   return iso(db.time.ago({ minutes: 1 }));
 }
 
-export function activity(db: MockDb): JsonMap {
+export function activity(db: MockDbState): JsonMap {
   return ok({
     userId: db.currentUserId,
     activityStatus: true,
@@ -106,12 +107,12 @@ export function activity(db: MockDb): JsonMap {
   });
 }
 
-export function setActivity(db: MockDb, visible: boolean): JsonMap {
+export function setActivity(db: MockDbState, visible: boolean): JsonMap {
   db.activityVisible = visible;
   return activity(db);
 }
 
-export function location(db: MockDb): JsonMap {
+export function location(db: MockDbState): JsonMap {
   return ok({
     hasLocation: true,
     isLocationEnabled: true,

@@ -1,9 +1,9 @@
 import { debugPrint } from "../core/log";
 import { personRecord } from "./deckOps";
 import type { DemoEvent, DemoMessage, DemoUser, JsonMap } from "./demoRecords";
-import { hasMe, isMine } from "./eventViews";
+import { findEvent, hasMe, isMine } from "./eventViews";
 import { MockData } from "./MockData";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 import { failure } from "./replies";
 import { seededMatchPeople } from "./seedSocial";
 
@@ -29,7 +29,7 @@ export interface MessageTarget {
 }
 
 /** The person of a one-to-one match: a seeded match by its fixed id, else a match made at run time. */
-export function partnerOf(db: MockDb, matchId: string): string | undefined {
+export function partnerOf(db: MockDbState, matchId: string): string | undefined {
   for (const n of seededMatchPeople) {
     if (MockData.matchIdFor(n) === matchId) return db._pid(n);
   }
@@ -37,7 +37,7 @@ export function partnerOf(db: MockDb, matchId: string): string | undefined {
 }
 
 /** A conversation is the signed-in user's when it has a partner who is someone else. */
-function ownConversationPartner(db: MockDb, matchId: string): string | undefined {
+function ownConversationPartner(db: MockDbState, matchId: string): string | undefined {
   const partner = partnerOf(db, matchId);
   return partner !== undefined && !db._isMe(partner) ? partner : undefined;
 }
@@ -47,12 +47,12 @@ function memberIdsOf(event: DemoEvent): unknown[] {
 }
 
 /** The creator or a member: who may read and write an event's group chat. */
-function takesPart(db: MockDb, event: DemoEvent): boolean {
+function takesPart(db: MockDbState, event: DemoEvent): boolean {
   return isMine(db, event) || hasMe(db, event.memberIds);
 }
 
 /** A history shows senders as their records read now; the stored message stays as it was. */
-export function withMe(db: MockDb, message: DemoMessage): DemoMessage {
+export function withMe(db: MockDbState, message: DemoMessage): DemoMessage {
   const sender: unknown = message.sender;
   if (typeof sender !== "object" || sender === null) return message;
   const id = (sender as { _id?: unknown })._id;
@@ -75,7 +75,7 @@ function nameMatches(needle: string, name: unknown): boolean {
   return (typeof name === "string" ? name : "").toLowerCase().includes(needle);
 }
 
-function eventEntry(db: MockDb, event: DemoEvent): JsonMap {
+function eventEntry(db: MockDbState, event: DemoEvent): JsonMap {
   const messages = db.eventChats.get(event._id) ?? [];
   const last = messages.at(-1);
   const memberIds = memberIdsOf(event);
@@ -100,7 +100,7 @@ function eventEntry(db: MockDb, event: DemoEvent): JsonMap {
 }
 
 /** The chat list: event chats, new matches, conversations (newest first) and people the user liked. */
-export function chatScreen(db: MockDb, search?: string | null): JsonMap {
+export function chatScreen(db: MockDbState, search?: string | null): JsonMap {
   const needle = (search ?? "").toLowerCase();
   const newMatches: JsonMap[] = [];
   const chats: JsonMap[] = [];
@@ -179,21 +179,21 @@ function compareTexts(a: unknown, b: unknown): number {
 // ---- histories ----
 
 /** Page 1 holds every message, newest first; later pages are empty. */
-function historyReply(db: MockDb, messages: readonly DemoMessage[], page: number): JsonMap {
+function historyReply(db: MockDbState, messages: readonly DemoMessage[], page: number): JsonMap {
   const shown = page < 2 ? [...messages].reverse().map((m) => withMe(db, m)) : [];
   return db.ok({ messages: shown, pagination: { page, totalPages: 1, total: shown.length, limit: 50 } });
 }
 
 /** Reading a conversation clears its unread count, whatever page is asked. */
-export function chatHistory(db: MockDb, matchId: string, page = 1): JsonMap {
+export function chatHistory(db: MockDbState, matchId: string, page = 1): JsonMap {
   if (ownConversationPartner(db, matchId) === undefined) return failure("Conversation not found");
   db.unreadByMatch.set(matchId, 0);
   return historyReply(db, db.conversations.get(matchId) ?? [], page);
 }
 
 /** An event's group chat, for its creator and members; event chats keep no unread count. */
-export function eventChatHistory(db: MockDb, eventId: string, page = 1): JsonMap {
-  const event = db._event(eventId);
+export function eventChatHistory(db: MockDbState, eventId: string, page = 1): JsonMap {
+  const event = findEvent(db, eventId);
   if (!event) return failure("Event not found");
   if (!takesPart(db, event)) return failure("Only the event's members can read its chat");
   return historyReply(db, db.eventChats.get(eventId) ?? [], page);
@@ -203,7 +203,7 @@ export function eventChatHistory(db: MockDb, eventId: string, page = 1): JsonMap
 
 type Link = { matchId: string } | { eventId: string };
 
-function chatList(db: MockDb, link: Link): DemoMessage[] {
+function chatList(db: MockDbState, link: Link): DemoMessage[] {
   const [store, id] = "matchId" in link ? [db.conversations, link.matchId] : [db.eventChats, link.eventId];
   let list = store.get(id);
   if (!list) {
@@ -214,12 +214,12 @@ function chatList(db: MockDb, link: Link): DemoMessage[] {
 }
 
 /** Who may write there, and who answers: undefined when the user may not write there at all. */
-function resolveSend(db: MockDb, link: Link): { partner: string | undefined } | undefined {
+function resolveSend(db: MockDbState, link: Link): { partner: string | undefined } | undefined {
   if ("matchId" in link) {
     const partner = ownConversationPartner(db, link.matchId);
     return partner === undefined ? undefined : { partner };
   }
-  const event = db._event(link.eventId);
+  const event = findEvent(db, link.eventId);
   if (!event || !takesPart(db, event)) return undefined;
   const partner = [event.creatorId, ...memberIdsOf(event)].find((id) => !db._isMe(id));
   return { partner: typeof partner === "string" ? partner : undefined };
@@ -236,7 +236,7 @@ function deliveredCopy(message: DemoMessage): JsonMap {
  * A conversation or event chat that is not the user's takes nothing: the send is dropped quietly.
  */
 export function sendMessage(
-  db: MockDb,
+  db: MockDbState,
   content: string,
   deliver: DeliverMessage,
   target: MessageTarget,

@@ -1,18 +1,18 @@
 import { Kind } from "./demoIds";
 import type { DemoUser, JsonMap } from "./demoRecords";
 import { iso } from "./demoTime";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 import { notificationFrom } from "./safetyOps";
 
 /** The stored record of a person; replies about a person without one cannot be built. */
-export function personRecord(db: MockDb, userId: string): DemoUser {
+export function personRecord(db: MockDbState, userId: string): DemoUser {
   const person = db.users.get(userId);
   if (!person) throw new Error(`[MockDb] no user record for ${userId}`);
   return person;
 }
 
 /** A deck card, or with `withMatch` an entry of the matches tab that carries the match. */
-export function matchedUser(db: MockDb, userId: string, withMatch = false): JsonMap {
+export function matchedUser(db: MockDbState, userId: string, withMatch = false): JsonMap {
   const person = personRecord(db, userId);
   const matchId = db._matchIdOf(userId);
   const card: JsonMap = { _id: userId };
@@ -41,7 +41,7 @@ export function matchedUser(db: MockDb, userId: string, withMatch = false): Json
   return card;
 }
 
-function deckCandidates(db: MockDb): string[] {
+function deckCandidates(db: MockDbState): string[] {
   const shown = (id: string, withPassed: boolean) =>
     !db.matchedIds.has(id) &&
     !db.likedIds.has(id) &&
@@ -55,7 +55,7 @@ function deckCandidates(db: MockDb): string[] {
 }
 
 /** The whole deck on page 1, whatever the limit; later pages are empty. */
-export function homeDeck(db: MockDb, limit: number, page: number): JsonMap {
+export function homeDeck(db: MockDbState, limit: number, page: number): JsonMap {
   const candidates = deckCandidates(db);
   const matches = page === 1 ? candidates.map((id) => matchedUser(db, id)) : [];
   const paging = { total: matches.length, page, limit, totalPages: 1 };
@@ -63,7 +63,7 @@ export function homeDeck(db: MockDb, limit: number, page: number): JsonMap {
 }
 
 /** Puts the notification of a new match at the top of the list, unread. */
-export function notifyMatch(db: MockDb, message: string, userId: string): void {
+export function notifyMatch(db: MockDbState, message: string, userId: string): void {
   db.notificationList.unshift(
     notificationFrom(db, userId, {
       _id: db._newId(Kind.notification),
@@ -76,7 +76,7 @@ export function notifyMatch(db: MockDb, message: string, userId: string): void {
 }
 
 /** A like: one-way, or mutual when the person liked the user first (or is matched already). */
-export function like(db: MockDb, userId: string): JsonMap {
+export function like(db: MockDbState, userId: string): JsonMap {
   if (!db.likedMeIds.has(userId) && !db.matchedIds.has(userId)) {
     db.passedIds.delete(userId);
     db.likedIds.add(userId);
@@ -113,7 +113,7 @@ export function like(db: MockDb, userId: string): JsonMap {
 }
 
 /** One operation for withdrawing a like, unmatching and skipping, in that order of precedence. */
-export function unlike(db: MockDb, userId: string): JsonMap {
+export function unlike(db: MockDbState, userId: string): JsonMap {
   if (db.likedIds.has(userId)) db.likedIds.delete(userId);
   else if (db.matchedIds.has(userId)) db.matchedIds.delete(userId);
   else db.passedIds.add(userId);
@@ -121,7 +121,7 @@ export function unlike(db: MockDb, userId: string): JsonMap {
 }
 
 /** The three lists of the matches tab, complete in one reply. */
-export function matchesTab(db: MockDb): JsonMap {
+export function matchesTab(db: MockDbState): JsonMap {
   const visible = (ids: Set<string>) => [...ids].filter((id) => !db.blockedIds.has(id));
   return {
     status: true,

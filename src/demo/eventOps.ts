@@ -6,7 +6,7 @@ import { applyEventAnswers } from "./eventForm";
 import { buildEventQuestions } from "./eventQuestions";
 import { demoHome, findEvent, isMine } from "./eventViews";
 import { MockData } from "./MockData";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 import { failure, ok } from "./replies";
 
 /** Only the creator manages an event; anyone else is refused and nothing changes. */
@@ -17,7 +17,7 @@ export const hostOnlyMessages = {
   members: "Only the host can remove members",
 } as const;
 
-function newEvent(db: MockDb): DemoEvent {
+function newEvent(db: MockDbState): DemoEvent {
   const n = db._nextNumber();
   const _id = db._newId(Kind.event);
   const dateTime = db.time.after({ days: 3 });
@@ -42,7 +42,7 @@ function newEvent(db: MockDb): DemoEvent {
   };
 }
 
-function questionTexts(db: MockDb): Map<string, string> {
+function questionTexts(db: MockDbState): Map<string, string> {
   return new Map(buildEventQuestions(db.time).map((q) => [String(q._id), String(q.question)]));
 }
 
@@ -50,7 +50,7 @@ function questionTexts(db: MockDb): Map<string, string> {
  * Creates an event from the form's answers, or edits the one `editId` names (an id no event has
  * creates a new one). Answers go to a draft first, so a body that fails halfway stores nothing.
  */
-export function createEvent(db: MockDb, body: JsonMap, { editId }: { editId?: string } = {}): JsonMap {
+export function createEvent(db: MockDbState, body: JsonMap, { editId }: { editId?: string } = {}): JsonMap {
   const texts = questionTexts(db);
   const existing = editId === undefined ? undefined : findEvent(db, editId);
   if (existing) {
@@ -68,7 +68,7 @@ export function createEvent(db: MockDb, body: JsonMap, { editId }: { editId?: st
 }
 
 /** The group chat of a deleted event stays in `eventChats`. */
-export function deleteEvent(db: MockDb, eventId: string): JsonMap {
+export function deleteEvent(db: MockDbState, eventId: string): JsonMap {
   const named = db.events.filter((e) => e._id === eventId);
   if (named.some((e) => !isMine(db, e))) return failure(hostOnlyMessages.delete);
   for (const event of named) db.events.splice(db.events.indexOf(event), 1);
@@ -76,7 +76,7 @@ export function deleteEvent(db: MockDb, eventId: string): JsonMap {
 }
 
 /** Asking again replaces the user's earlier request, whatever became of it. */
-export function joinEvent(db: MockDb, eventId: string): JsonMap {
+export function joinEvent(db: MockDbState, eventId: string): JsonMap {
   const event = findEvent(db, eventId);
   if (!event) return failure("Event not found");
   event.joinRequests = event.joinRequests.filter((r) => !db._isMe(r.userId));
@@ -90,7 +90,7 @@ export function joinEvent(db: MockDb, eventId: string): JsonMap {
   return ok(undefined, "Request sent. The host will review it.");
 }
 
-export function leaveEvent(db: MockDb, eventId: string): JsonMap {
+export function leaveEvent(db: MockDbState, eventId: string): JsonMap {
   const event = findEvent(db, eventId);
   if (event) {
     event.memberIds = event.memberIds.filter((id) => !db._isMe(id));
@@ -100,7 +100,7 @@ export function leaveEvent(db: MockDb, eventId: string): JsonMap {
 }
 
 /** Any status text is stored; only "accepted" makes the requester a member. */
-export function handleRequest(db: MockDb, requestId: string, body: JsonMap): JsonMap {
+export function handleRequest(db: MockDbState, requestId: string, body: JsonMap): JsonMap {
   const status = read(body, "status", asText) ?? "accepted";
   for (const event of db.events) {
     const request = event.joinRequests.find((r) => r._id === requestId);
@@ -115,7 +115,7 @@ export function handleRequest(db: MockDb, requestId: string, body: JsonMap): Jso
 }
 
 /** The member's join request keeps its status. */
-export function removeMember(db: MockDb, eventId: string, userId: string): JsonMap {
+export function removeMember(db: MockDbState, eventId: string, userId: string): JsonMap {
   const event = findEvent(db, eventId);
   if (event) {
     if (!isMine(db, event)) return failure(hostOnlyMessages.members);

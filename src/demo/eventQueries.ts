@@ -13,11 +13,11 @@ import {
   pendingCount,
   visiblePendingCount,
 } from "./eventViews";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 import { failure, ok } from "./replies";
 
 /** The four event lists by title search; every list comes whole, whatever page is asked for. */
-export function allEvents(db: MockDb, search?: string | null): JsonMap {
+export function allEvents(db: MockDbState, search?: string | null): JsonMap {
   const needle = (search ?? "").toLowerCase();
   const found = db.events.filter((e) => needle === "" || e.title.toLowerCase().includes(needle));
   const notMine = found.filter((e) => !isMine(db, e));
@@ -47,7 +47,7 @@ export function allEvents(db: MockDb, search?: string | null): JsonMap {
   };
 }
 
-export function eventDetails(db: MockDb, eventId: string): JsonMap {
+export function eventDetails(db: MockDbState, eventId: string): JsonMap {
   const event = findEvent(db, eventId);
   if (!event) return failure("Event not found");
   const mine = isMine(db, event);
@@ -79,11 +79,11 @@ export function eventDetails(db: MockDb, eventId: string): JsonMap {
   };
 }
 
-export function eventQuestions(db: MockDb): JsonMap {
+export function eventQuestions(db: MockDbState): JsonMap {
   return ok(buildEventQuestions(db.time));
 }
 
-function mapItem(db: MockDb, event: DemoEvent): JsonMap {
+function mapItem(db: MockDbState, event: DemoEvent): JsonMap {
   return {
     _id: event._id,
     name: event.title,
@@ -100,7 +100,7 @@ function mapItem(db: MockDb, event: DemoEvent): JsonMap {
 }
 
 /** Upcoming events for the map; unlike the lists, one event may stand in several of them. */
-export function mapEvents(db: MockDb): JsonMap {
+export function mapEvents(db: MockDbState): JsonMap {
   const upcoming = db.events.filter((e) => !isExpired(db, e));
   const item = (e: DemoEvent) => mapItem(db, e);
   return {

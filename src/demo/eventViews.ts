@@ -10,17 +10,17 @@ import {
   eqTitle,
   EventQuestionText as Q,
 } from "./eventQuestions";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 
 /** The demo home point: the user's reported location and a new event's default place. */
 export const demoHome = { lat: 24.7136, lng: 46.6753 } as const;
 
 /** I am a member when any member id is mine; a value that is not a list has no members. */
-export function hasMe(db: MockDb, ids: unknown): boolean {
+export function hasMe(db: MockDbState, ids: unknown): boolean {
   return Array.isArray(ids) && ids.some((id) => db._isMe(id));
 }
 
-export function isMine(db: MockDb, event: DemoEvent): boolean {
+export function isMine(db: MockDbState, event: DemoEvent): boolean {
   return db._isMe(event.creatorId);
 }
 
@@ -31,11 +31,11 @@ export function pendingCount(event: DemoEvent): number {
 const localDay = (time: Date) => time.getFullYear() * 10_000 + (time.getMonth() + 1) * 100 + time.getDate();
 
 /** Past when its local calendar date is before the time base's; the time of day plays no part. */
-export function isExpired(db: MockDb, event: DemoEvent): boolean {
+export function isExpired(db: MockDbState, event: DemoEvent): boolean {
   return localDay(event.dateTime) < localDay(db.time.now);
 }
 
-export function findEvent(db: MockDb, id: string): DemoEvent | undefined {
+export function findEvent(db: MockDbState, id: string): DemoEvent | undefined {
   return db.events.find((e) => e._id === id);
 }
 
@@ -64,11 +64,11 @@ export function geoPoint(event: DemoEvent): JsonMap {
 }
 
 /** Join requests are counted for the creator only. */
-export function visiblePendingCount(db: MockDb, event: DemoEvent): number {
+export function visiblePendingCount(db: MockDbState, event: DemoEvent): number {
   return isMine(db, event) ? pendingCount(event) : 0;
 }
 
-export function eventListItem(db: MockDb, event: DemoEvent): JsonMap {
+export function eventListItem(db: MockDbState, event: DemoEvent): JsonMap {
   return {
     _id: event._id,
     isActive: true,

@@ -1,11 +1,11 @@
 import { asText, readFirst } from "../models/json";
 import type { JsonMap } from "./demoRecords";
 import { MockData } from "./MockData";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 import { purposeQuestionId } from "./questionCatalogues";
 import { ok } from "./replies";
 
-export function profileCreation(db: MockDb): JsonMap {
+export function profileCreation(db: MockDbState): JsonMap {
   return ok(db.data.profileSections());
 }
 
@@ -13,7 +13,7 @@ export function filterQuestions(): JsonMap {
   return ok(MockData.filterQuestions);
 }
 
-export function purpose(db: MockDb): JsonMap {
+export function purpose(db: MockDbState): JsonMap {
   return ok({
     question: MockData.purposeQuestion,
     selectedOption: db.purposeChoice,
@@ -22,18 +22,18 @@ export function purpose(db: MockDb): JsonMap {
 }
 
 /** Takes "selectedOption", else the dialog's "option"; any text is accepted. */
-export function savePurpose(db: MockDb, body: JsonMap): JsonMap {
+export function savePurpose(db: MockDbState, body: JsonMap): JsonMap {
   const choice = readFirst(body, ["selectedOption", "option"], asText);
   if (choice !== undefined) db.purposeChoice = choice;
   return ok({ questionId: purposeQuestionId, selectedOption: db.purposeChoice }, "Saved");
 }
 
-export function savedPreferences(db: MockDb): JsonMap {
+export function savedPreferences(db: MockDbState): JsonMap {
   const answers = [...db.preferenceAnswers];
   return { success: true, preferences: answers, data: answers };
 }
 
-export function savePreferences(db: MockDb, body: JsonMap): JsonMap {
+export function savePreferences(db: MockDbState, body: JsonMap): JsonMap {
   const preferences = body.preferences ?? [];
   if (!Array.isArray(preferences)) throw new TypeError('"preferences" must be a list');
   db.preferenceAnswers = [...preferences];

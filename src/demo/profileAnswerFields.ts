@@ -1,7 +1,7 @@
 import type { DemoUser } from "./demoRecords";
 import { ageAt, parseIsoDate } from "./demoTime";
 import { initials } from "./initials";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 import {
   qAbout,
   qDob,
@@ -33,7 +33,7 @@ export interface ReadAnswer {
   date?: string;
 }
 
-type Apply = (record: DemoUser, answer: ReadAnswer, db: MockDb) => void;
+type Apply = (record: DemoUser, answer: ReadAnswer, db: MockDbState) => void;
 
 type ChoiceKey = "gender" | "weekend" | "friendship" | "smoking" | "selfie";
 

@@ -2,17 +2,17 @@ import { personRecord } from "./deckOps";
 import type { JsonMap } from "./demoRecords";
 import { iso } from "./demoTime";
 import { MockData } from "./MockData";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 import { profileAnswerFields } from "./profileAnswerFields";
 import { secAbout, secInterests, secValues } from "./questionCatalogues";
 import { failure, ok } from "./replies";
 
-function isCurrent(db: MockDb, userId: string): boolean {
+function isCurrent(db: MockDbState, userId: string): boolean {
   return userId === db.currentUserId || userId === db.sessionUserId;
 }
 
 /** The account record a server would send for a user. */
-export function userJson(db: MockDb, userId: string): JsonMap {
+export function userJson(db: MockDbState, userId: string): JsonMap {
   const user = personRecord(db, userId);
   const current = isCurrent(db, userId);
   const isNewMember = userId === MockData.newMemberId;
@@ -45,7 +45,7 @@ export function userJson(db: MockDb, userId: string): JsonMap {
 }
 
 /** A user's answers to the profile questions, in catalogue order; none before a name is saved. */
-export function answersFor(db: MockDb, userId: string): JsonMap[] {
+export function answersFor(db: MockDbState, userId: string): JsonMap[] {
   const user = personRecord(db, userId);
   if (user.name == null) return [];
   const answers: JsonMap[] = [];
@@ -64,14 +64,14 @@ export function answersFor(db: MockDb, userId: string): JsonMap[] {
 }
 
 /** The person's interests that the current user shares, in the person's order, repeats kept. */
-export function shared(db: MockDb, userId: string): string[] {
+export function shared(db: MockDbState, userId: string): string[] {
   const mine = new Set(db._me.interests ?? []);
   return (db.users.get(userId)?.interests ?? []).filter((interest) => mine.has(interest));
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-export function compatibility(db: MockDb, userId: string, matchPercentage: number): JsonMap {
+export function compatibility(db: MockDbState, userId: string, matchPercentage: number): JsonMap {
   const sharedCount = shared(db, userId).length;
   const sameFriendship = db.users.get(userId)?.friendship === db._me.friendship;
   const section = (sectionId: string, name: string, percentage: number, matched: number, total: number) => ({
@@ -93,7 +93,7 @@ export function compatibility(db: MockDb, userId: string, matchPercentage: numbe
 }
 
 /** The profile reply: the account, its answered sections and, for other people, the compatibility. */
-export function profile(db: MockDb, userId?: string): JsonMap {
+export function profile(db: MockDbState, userId?: string): JsonMap {
   const id = userId ? userId : db.currentUserId;
   const user = db.users.get(id);
   if (!user) return failure("Profile not found");

@@ -1,5 +1,5 @@
 import type { DemoEvent, DemoNotification, JsonMap } from "./demoRecords";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 
 /** What a notification says; the sender's name, picture and match are looked up when it is made. */
 export interface NotificationNote {
@@ -11,7 +11,11 @@ export interface NotificationNote {
   event?: DemoEvent;
 }
 
-export function notificationFrom(db: MockDb, senderId: string, note: NotificationNote): DemoNotification {
+export function notificationFrom(
+  db: MockDbState,
+  senderId: string,
+  note: NotificationNote,
+): DemoNotification {
   const sender = db.users.get(senderId);
   return {
     _id: note._id,
@@ -32,20 +36,20 @@ export function notificationFrom(db: MockDb, senderId: string, note: Notificatio
 }
 
 /** A block ends a match or like for good; a like the person gave the user only hides while blocked. */
-export function block(db: MockDb, userId: string): JsonMap {
+export function block(db: MockDbState, userId: string): JsonMap {
   db.blockedIds.add(userId);
   db.matchedIds.delete(userId);
   db.likedIds.delete(userId);
   return db.ok(undefined, "User blocked");
 }
 
-export function unblock(db: MockDb, userId: string): JsonMap {
+export function unblock(db: MockDbState, userId: string): JsonMap {
   db.blockedIds.delete(userId);
   return db.ok(undefined, "User unblocked");
 }
 
 /** Every blocked person in one reply, in the order of blocking. */
-export function blockedList(db: MockDb): JsonMap {
+export function blockedList(db: MockDbState): JsonMap {
   const blockedUsers = [...db.blockedIds].map((id) => {
     const person = db.users.get(id);
     return {
@@ -60,16 +64,16 @@ export function blockedList(db: MockDb): JsonMap {
 }
 
 /** The demo keeps no reports, and a report blocks nobody. */
-export function report(db: MockDb): JsonMap {
+export function report(db: MockDbState): JsonMap {
   return db.ok(undefined, "Thanks — your report was sent to the moderation team.");
 }
 
-function unreadNotifications(db: MockDb): number {
+function unreadNotifications(db: MockDbState): number {
   return db.notificationList.filter((n) => n.isRead !== true).length;
 }
 
 /** Reading the list, any page, marks every notification read; the count is taken before. */
-export function notifications(db: MockDb, page: number): JsonMap {
+export function notifications(db: MockDbState, page: number): JsonMap {
   const list = page === 1 ? [...db.notificationList] : [];
   const unreadCount = unreadNotifications(db);
   for (const notification of db.notificationList) notification.isRead = true;
@@ -80,6 +84,6 @@ export function notifications(db: MockDb, page: number): JsonMap {
   };
 }
 
-export function unreadCount(db: MockDb): JsonMap {
+export function unreadCount(db: MockDbState): JsonMap {
   return { status: true, message: "Success", data: { count: unreadNotifications(db) } };
 }

@@ -3,8 +3,9 @@ import { asText, isJsonMap, read, textListOrAbsent } from "../models/json";
 import { User } from "../models/user/user_model";
 import type { JsonMap } from "./demoRecords";
 import { MockData } from "./MockData";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 import { profileAnswerFields, type ReadAnswer } from "./profileAnswerFields";
+import { userJson } from "./profileOps";
 import { ok } from "./replies";
 
 function readAnswer(answer: JsonMap): ReadAnswer {
@@ -19,7 +20,7 @@ function readAnswer(answer: JsonMap): ReadAnswer {
 const appliers = new Map(profileAnswerFields.map(({ questionId, apply }) => [questionId, apply]));
 
 /** Applies the answers of profile setup or the editor to the signed-in user and stores the account. */
-export function saveProfile(db: MockDb, body: JsonMap): JsonMap {
+export function saveProfile(db: MockDbState, body: JsonMap): JsonMap {
   const record = db._me;
   const answers = Array.isArray(body.answers) ? body.answers : [];
   for (const item of answers) {
@@ -37,10 +38,10 @@ export function saveProfile(db: MockDb, body: JsonMap): JsonMap {
 }
 
 /** Stores the signed-in account, so that the next launch takes it back as the session. */
-export function persistSession(db: MockDb): void {
+export function persistSession(db: MockDbState): void {
   const skipped = (error: unknown) => debugPrint(`[MockDb] session save skipped: ${error}`);
   try {
-    const user = User.fromJson(db.userJson(db.currentUserId));
+    const user = User.fromJson(userJson(db, db.currentUserId));
     // Started, not awaited: the reply does not wait for storage.
     Promise.resolve(db.deps.session.saveUserData(user)).catch(skipped);
   } catch (error) {

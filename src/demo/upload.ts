@@ -1,7 +1,7 @@
 import { debugPrint } from "../core/log";
 import type { JsonMap } from "./demoRecords";
 import { MockData } from "./MockData";
-import type { MockDb } from "./MockDb";
+import type { MockDbState } from "./MockDbState";
 import { ok } from "./replies";
 import { uploadCopyName, uploadReferencePrefix } from "./uploadName";
 
@@ -22,7 +22,7 @@ function fileNameOf(part: Blob): string {
  * Copies every file of the form to the temporary folder, one at a time, and answers with references
  * to the copies. A file that fails is skipped; when nothing was copied a painted avatar stands in.
  */
-export async function upload(db: MockDb, form: UploadForm, multiple: boolean): Promise<JsonMap> {
+export async function upload(db: MockDbState, form: UploadForm, multiple: boolean): Promise<JsonMap> {
   const items: JsonMap[] = [];
   for (const part of fileParts(form)) {
     try {
