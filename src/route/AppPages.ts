@@ -33,6 +33,11 @@ const OtpVerificationScreen = lazyPage(
   "OtpVerificationScreen",
 );
 
+const chatViewBinding = lazyBinding(
+  () => import("../modules/message/ChatViewBinding"),
+  (m) => new m.ChatViewBinding(),
+);
+
 let built: readonly RoutePage[] | undefined;
 
 function buildPages(): readonly RoutePage[] {
@@ -87,8 +92,14 @@ function buildPages(): readonly RoutePage[] {
     { name: R.otherUserProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
     { name: R.myProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
     { name: R.matchScreen, page: MatchRoutePage, transition: "none", transitionDuration: 0 },
-    { name: R.chatView, page: S.ChatViewScreen, middlewares: guarded, ...standard },
-    { name: R.eventsChatView, page: S.EventChatViewScreen, middlewares: guarded, ...standard },
+    { name: R.chatView, page: S.ChatViewScreen, binding: chatViewBinding, middlewares: guarded, ...standard },
+    {
+      name: R.eventsChatView,
+      page: S.EventChatViewScreen,
+      binding: chatViewBinding,
+      middlewares: guarded,
+      ...standard,
+    },
     { name: R.blockedProfiles, page: S.BlockedProfilesScreen, middlewares: guarded, ...standard },
     {
       name: R.notification,

@@ -394,7 +394,7 @@ export const ar_SA: Record<TranslationKey, string> = {
   accept_tnc: "يرجى الموافقة على الشروط والأحكام",
   cannot_be_empty: "لا يمكن ترك هذا الحقل فارغاً",
   message_cannot_be_empty: "لا يمكن أن تكون الرسالة فارغة",
-  message_too_long: "الرسالة طويلة جداً",
+  message_too_long: "الرسالة طويلة جداً: @max حرف على الأكثر",
   name_cannot_be_empty: "لا يمكن أن يكون الاسم فارغاً",
   name_too_long: "الاسم طويل جداً",
   name_invalid_characters: "يحتوي الاسم على أحرف غير صالحة",

@@ -396,7 +396,7 @@ export const en_US = {
   accept_tnc: "Please accept the terms and conditions",
   cannot_be_empty: "This field cannot be empty",
   message_cannot_be_empty: "Message cannot be empty",
-  message_too_long: "Message is too long",
+  message_too_long: "Message is too long: at most @max characters",
   name_cannot_be_empty: "Name cannot be empty",
   name_too_long: "Name is too long",
   name_invalid_characters: "Name contains invalid characters",

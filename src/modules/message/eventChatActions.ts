@@ -23,7 +23,10 @@ export function appEventChatDependencies(): EventChatDependencies {
 }
 
 /** Only the event's creator may delete it; everybody else, a missing user id included, may leave. */
-export function isOwnEvent(creatorId: string | undefined, deps: EventChatDependencies): boolean {
+export function isOwnEvent(
+  creatorId: string | undefined,
+  deps: Pick<EventChatDependencies, "currentUserId">,
+): boolean {
   const me = deps.currentUserId() ?? "";
   return me !== "" && me === creatorId;
 }
