@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedSettings } from "./support";
 import { signInAsMember } from "./support/member";
-import { screensDir } from "./support/screens";
+import { screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
 const texts = {
@@ -18,10 +18,6 @@ const texts = {
     pressBack: "اضغط مرة أخرى للخروج",
   },
 } as const;
-
-async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `${screensDir}/dashboard-${name}.png`, animations: "disabled" });
-}
 
 /** The seeded complete member signs in on our clock and lands on the dashboard. */
 async function openDashboard(page: Page, language: Language) {
@@ -60,14 +56,14 @@ test.describe("dashboard", () => {
     await page.clock.runFor(1500);
     await expect(bar(page).getByRole("button")).toHaveCount(5);
     await expect(tabButton(page, "en", 0)).toHaveAttribute("aria-current", "page");
-    await screenshot(page, "en-home");
+    await screenshot(page, "dashboard-en-home");
 
     await selectTab(page, "en", 1);
     // The home tab stays built, only out of sight.
     await expect(page.getByTestId("home-screen")).toBeHidden();
     await expect(page.getByTestId("home-screen")).toHaveCount(1);
     await expect(page.getByTestId("dashboard-tab-1").getByRole("heading", { name: "Matches" })).toBeVisible();
-    await screenshot(page, "en-matches");
+    await screenshot(page, "dashboard-en-matches");
 
     await selectTab(page, "en", 2);
     const guide = page.getByTestId("events-feature-guide");
@@ -75,7 +71,7 @@ test.describe("dashboard", () => {
     await expect(guide).toBeHidden();
     await page.clock.runFor(200);
     await expect(guide).toContainText(texts.en.guideTitle);
-    await screenshot(page, "en-events-guide");
+    await screenshot(page, "dashboard-en-events-guide");
     await guide.getByRole("button", { name: texts.en.gotIt }).click();
     // The button acts after its double-tap interval; the sheet closes once the flag is stored.
     await expect
@@ -96,7 +92,7 @@ test.describe("dashboard", () => {
     );
     await selectTab(page, "en", 4);
     await expect(page.locator("[data-stand-in='profile']")).toHaveText("Profile");
-    await screenshot(page, "en-profile");
+    await screenshot(page, "dashboard-en-profile");
     await selectTab(page, "en", 0);
     await expect(page.getByTestId("home-screen")).toBeVisible();
   });
@@ -108,7 +104,7 @@ test.describe("dashboard", () => {
     await expect(bar(page)).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(hint).toContainText(texts.en.pressBack);
-    await screenshot(page, "en-exit-hint");
+    await screenshot(page, "dashboard-en-exit-hint");
     await page.clock.runFor(1100);
     await expect(hint).toBeHidden();
     // The second press within the window leaves: on the web the page simply stays, hint-less.
@@ -132,12 +128,12 @@ test.describe("dashboard", () => {
       return [Math.round((home?.x ?? 0) + (home?.width ?? 0)), Math.round(profile?.x ?? -1)];
     };
     await expect.poll(edges).toEqual([375, 0]);
-    await screenshot(page, "ar-home");
+    await screenshot(page, "dashboard-ar-home");
     await selectTab(page, "ar", 3);
     await expect(page.getByTestId("messages-screen").getByRole("heading", { level: 1 })).toHaveText(
       texts.ar.tabs[3],
     );
-    await screenshot(page, "ar-messages");
+    await screenshot(page, "dashboard-ar-messages");
   });
 });
 
@@ -151,7 +147,7 @@ test.describe("dashboard during the home guide", () => {
     await page.clock.runFor(1500);
     await expect(page.getByTestId("home-screen")).toBeVisible();
     await expect(bar(page)).toBeHidden();
-    await screenshot(page, "en-home-guide");
+    await screenshot(page, "dashboard-en-home-guide");
     await page.keyboard.press("Escape");
     await expect(bar(page)).toBeVisible();
     await expect(page.getByTestId("exit-hint")).toBeHidden();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { topRoute } from "./support";
-import { screensDir } from "./support/screens";
+import { screenshot } from "./support/screens";
 import {
   agreeToTerms,
   chooseDemoNumber,
@@ -41,16 +41,12 @@ const texts = {
   },
 } as const;
 
-async function screenshot(page: Page, language: Language, name: string) {
-  await page.screenshot({ path: `${screensDir}/${language}-${name}.png`, animations: "disabled" });
-}
-
 /** A new visitor: the splash in the chosen language, then on to the walkthrough. */
 async function launch(page: Page, language: Language) {
   await openSplash(page, language);
   if (language === "ar") await expect(page.getByRole("button", { name: "Switch to English" })).toBeVisible();
   else await expect(page.getByRole("button", { name: toArabic })).toBeVisible();
-  await screenshot(page, language, "01-splash");
+  await screenshot(page, `${language}-01-splash`);
   await leaveSplash(page);
 }
 
@@ -59,10 +55,10 @@ async function walkThrough(page: Page, language: Language) {
   await page.clock.runFor(1000);
   const strip = page.getByTestId("walkthrough-pages");
   await expect(strip).toBeVisible();
-  await screenshot(page, language, "02-walkthrough");
+  await screenshot(page, `${language}-02-walkthrough`);
   await page.getByRole("button", { name: texts[language].next }).click();
   await expect.poll(() => strip.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth)).toBe(1);
-  await screenshot(page, language, "03-walkthrough-page-2");
+  await screenshot(page, `${language}-03-walkthrough-page-2`);
   await skipWalkthrough(page, language);
   await expect(page.locator("[data-screen='login']")).toBeVisible();
 }
@@ -71,12 +67,12 @@ async function walkThrough(page: Page, language: Language) {
 async function signIn(page: Page, language: Language, who: "member" | "newMember") {
   const t = texts[language];
   await expect(page.getByTestId("demo-panel")).toContainText(memberPhone);
-  await screenshot(page, language, "04-login");
+  await screenshot(page, `${language}-04-login`);
   await page.getByTestId("dial-code").click();
   const picker = page.getByTestId("country-picker");
   await expect(picker).toBeVisible();
   await picker.getByRole("textbox", { name: t.searchCountry }).fill(t.country);
-  await screenshot(page, language, "05-country-picker");
+  await screenshot(page, `${language}-05-country-picker`);
   await picker
     .getByRole("button", { name: new RegExp(t.country) })
     .first()
@@ -85,7 +81,7 @@ async function signIn(page: Page, language: Language, who: "member" | "newMember
   await expect(page.getByTestId("dial-code")).toHaveText("+44");
   await chooseDemoNumber(page, language, who);
   await openTerms(page, language);
-  await screenshot(page, language, "06-terms");
+  await screenshot(page, `${language}-06-terms`);
   await agreeToTerms(page, language);
   await requestCode(page, language);
 }
@@ -97,7 +93,7 @@ for (const language of ["en", "ar"] as const) {
       await walkThrough(page, language);
       await signIn(page, language, "member");
       await expect(topRoute(page)).toContainText(memberPhone);
-      await screenshot(page, language, "07-otp");
+      await screenshot(page, `${language}-07-otp`);
       await verifyCode(page, language, demoCode);
       await page.clock.runFor(200);
       await onRoute(page, "/dashboard");
@@ -122,7 +118,7 @@ for (const language of ["en", "ar"] as const) {
       for (let i = 0; i < 4; i++) await verifyCode(page, language, "111111");
       const error = topRoute(page).getByRole("alert");
       await expect(error).toHaveText(t.locked);
-      await screenshot(page, language, "08-otp-locked");
+      await screenshot(page, `${language}-08-otp-locked`);
       await typeCode(page, demoCode);
       await expect(error).toBeHidden();
       await expect(topRoute(page).getByRole("textbox")).toHaveValue(demoCode);
@@ -139,7 +135,7 @@ for (const language of ["en", "ar"] as const) {
       const hint = page.getByTestId("exit-hint");
       await page.keyboard.press("Escape");
       await expect(hint).toContainText(t.pressBack);
-      await screenshot(page, language, "09-login-exit-hint");
+      await screenshot(page, `${language}-09-login-exit-hint`);
       await page.clock.runFor(1100);
       await expect(hint).toBeHidden();
       await page.keyboard.press("Escape");

@@ -1,15 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
 import { signInAsMember } from "./support/member";
-import { screensDir } from "./support/screens";
+import { type Settle, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
 /** The welcome toast gone, entrances played and pictures painted (they take real time). */
-async function screenshot(page: Page, name: string) {
-  await page.clock.runFor(100);
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${screensDir}/home-${name}.png`, animations: "disabled" });
-}
+const deckSettled: Settle = { clockMs: 100, realMs: 700 };
 
 /** Waits for something that may need both real time (chunks, painting) and our clock (demo delays). */
 async function untilVisible(page: Page, target: Locator) {
@@ -64,13 +60,13 @@ test.describe("home deck", () => {
     await openDeck(page, "en");
     await page.clock.runFor(1000);
     await expect(page.getByTestId("home-rewind")).toBeHidden();
-    await screenshot(page, "en-deck");
+    await screenshot(page, "home-en-deck", deckSettled);
 
     const first = await topCardId(page);
     await dragBy(page, topCard(page), -200, false);
     await expect(page.getByTestId("skip-badge")).toBeVisible();
     await expect(page.getByTestId("back-card")).toBeVisible();
-    await screenshot(page, "en-drag-skip");
+    await screenshot(page, "home-en-drag-skip", deckSettled);
     await page.mouse.up();
     await settle(page);
     const second = await topCardId(page);
@@ -91,7 +87,7 @@ test.describe("home deck", () => {
     await page.getByTestId("home-rewind").click();
     expect(await topCardId(page)).toBe(first);
     await expect(page.getByTestId("home-rewind")).toBeHidden();
-    await screenshot(page, "en-stepped-back");
+    await screenshot(page, "home-en-stepped-back", deckSettled);
   });
 
   test("a mutual like opens the match screen", async ({ page }) => {
@@ -103,7 +99,7 @@ test.describe("home deck", () => {
       if (i % 2 === 0) {
         await dragBy(page, topCard(page), 200, false);
         await expect(page.getByTestId("like-badge")).toBeVisible();
-        if (i === 0) await screenshot(page, "en-drag-like");
+        if (i === 0) await screenshot(page, "home-en-drag-like", deckSettled);
         await page.mouse.up();
       } else {
         await page.getByTestId("action-like").click();
@@ -114,7 +110,7 @@ test.describe("home deck", () => {
       await page.clock.runFor(200);
     }
     await onRoute(page, "/match_screen");
-    await screenshot(page, "en-match");
+    await screenshot(page, "home-en-match", deckSettled);
   });
 });
 
@@ -123,7 +119,7 @@ test("the first-run guide teaches both swipes and the three controls", async ({ 
   await openDeck(page, "en");
   const guide = page.getByTestId("home-guide");
   await expect(guide).toHaveAttribute("data-step", "0");
-  await screenshot(page, "en-guide-swipe-left");
+  await screenshot(page, "home-en-guide-swipe-left", deckSettled);
   // The wrong way does not count.
   await dragBy(page, page.getByTestId("guide-card"), 150);
   await page.clock.runFor(50);
@@ -134,7 +130,7 @@ test("the first-run guide teaches both swipes and the three controls", async ({ 
   await dragBy(page, page.getByTestId("guide-card"), 150);
   await page.clock.runFor(50);
   await expect(guide).toHaveAttribute("data-step", "2");
-  await screenshot(page, "en-guide-rewind");
+  await screenshot(page, "home-en-guide-rewind", deckSettled);
   for (const step of ["3", "4"]) {
     await guide.click({ position: { x: 40, y: 400 } });
     await expect(guide).toHaveAttribute("data-step", step);
@@ -163,5 +159,5 @@ test("in Arabic the deck keeps its left-to-right layout", async ({ page }) => {
   await settle(page);
   await expect(page.getByTestId("home-rewind")).toContainText("رجوع");
   expect(await topCardId(page)).not.toBe(first);
-  await screenshot(page, "ar-deck");
+  await screenshot(page, "home-ar-deck", deckSettled);
 });

@@ -1,16 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
-import { type Language, locationAllowed, signUpToFilter } from "./support/newMember";
-import { screensDir } from "./support/screens";
+import { locationAllowed, signUpToFilter } from "./support/newMember";
+import { screenshot } from "./support/screens";
 
 test.use(locationAllowed);
-
-async function screenshot(page: Page, language: Language, name: string) {
-  await page.screenshot({
-    path: `${screensDir}/filter-${language}-${name}.png`,
-    animations: "disabled",
-  });
-}
 
 const rangeField = (page: Page, question: string): Locator =>
   page.locator(`[data-testid="range-field"][data-question="${question}"]`);
@@ -56,11 +49,11 @@ test.describe("match filter", () => {
     await expect(dialog.getByText("MATCHED BY YOUR ANSWERS")).toBeVisible();
     await expect(dialog.getByRole("heading", { name: "Smart Matching" })).toBeVisible();
     expect(await aiPopupSeen(page)).toBe("true");
-    await screenshot(page, "en", "01-ai-matching");
+    await screenshot(page, "filter-en-01-ai-matching");
     await dialog.getByRole("button", { name: "Got it!" }).click();
 
     await expect(page.getByRole("heading", { name: "Set Your Preferences" })).toBeVisible();
-    await screenshot(page, "en", "02-preferences-sheet");
+    await screenshot(page, "filter-en-02-preferences-sheet");
     await page.getByRole("button", { name: "Allow" }).click();
     await expect(page.getByRole("heading", { name: "Set Your Preferences" })).toBeHidden();
 
@@ -72,7 +65,7 @@ test.describe("match filter", () => {
     await expect(statusOf(distanceField)).toHaveText("1 - 25 km");
     await expect(statusOf(ageField)).toHaveText("22 - 38");
     await expect(ageField.getByText("Preferred Age Group")).toBeVisible();
-    await screenshot(page, "en", "03-filter");
+    await screenshot(page, "filter-en-03-filter");
 
     await thumbs(distanceField).nth(1).focus();
     for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowRight");
@@ -91,7 +84,7 @@ test.describe("match filter", () => {
     await distanceField.getByText("Ignore distance filter").click();
     await expect(statusOf(distanceField)).toHaveText("Distance filter ignored");
     await expect(distanceField.locator("[data-disabled]").first()).toBeAttached();
-    await screenshot(page, "en", "04-edited");
+    await screenshot(page, "filter-en-04-edited");
 
     await page.getByRole("button", { name: "Apply Filter" }).click();
     await expect(page.getByText("Preferences saved successfully!")).toBeVisible();
@@ -119,7 +112,7 @@ test.describe("match filter", () => {
     await expect(statusOf(rangeField(page, distance))).toHaveText("Distance filter ignored");
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Set Your Preferences" })).toHaveCount(0);
-    await screenshot(page, "en", "05-second-visit");
+    await screenshot(page, "filter-en-05-second-visit");
     await expect(page.getByText("Preferences saved successfully!")).toHaveCount(0);
     await page.getByRole("button", { name: "Apply Filter" }).click();
     await expect(page.getByText("Preferences saved successfully!")).toBeVisible();
@@ -136,12 +129,12 @@ test.describe("match filter", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("heading", { name: "المطابقة الذكية" })).toBeVisible();
     await expect(dialog.getByText("مطابقة حسب إجاباتك")).toBeVisible();
-    await screenshot(page, "ar", "01-ai-matching");
+    await screenshot(page, "filter-ar-01-ai-matching");
     await dialog.getByRole("button", { name: "فهمت!" }).click();
 
     await expect(page.getByRole("heading", { name: "حدّد تفضيلاتك" })).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    await screenshot(page, "ar", "02-preferences-sheet");
+    await screenshot(page, "filter-ar-02-preferences-sheet");
     await page.getByRole("button", { name: "سماح" }).click();
     await expect(page.getByRole("heading", { name: "حدّد تفضيلاتك" })).toBeHidden();
 
@@ -154,14 +147,14 @@ test.describe("match filter", () => {
       await centreOf(thumbs(distanceField).nth(1)),
     ];
     expect(low.x).toBeGreaterThan(high.x);
-    await screenshot(page, "ar", "03-filter");
+    await screenshot(page, "filter-ar-03-filter");
 
     await thumbs(distanceField).nth(1).focus();
     await page.keyboard.press("ArrowLeft");
     await expect(statusOf(distanceField)).toHaveText("١ - ٢٦ كم");
     await drag(page, thumbs(distanceField).nth(0), -40);
     await expect(statusOf(distanceField)).not.toHaveText("١ - ٢٦ كم");
-    await screenshot(page, "ar", "04-edited");
+    await screenshot(page, "filter-ar-04-edited");
 
     await page.getByRole("button", { name: "تطبيق الفلتر" }).click();
     await expect(page.getByText("تم حفظ التفضيلات بنجاح!")).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
 import { signInAsMember } from "./support/member";
-import { screensDir } from "./support/screens";
+import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tapButton } from "./support/signIn";
 
 const texts = {
@@ -18,13 +18,6 @@ const texts = {
     unmatch: "إلغاء التوافق",
   },
 } as const;
-
-async function screenshot(page: Page, name: string) {
-  // Lets the demo pictures finish painting, which takes real time as well as the app's.
-  await page.clock.runFor(1000);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${screensDir}/matches-${name}.png`, animations: "disabled" });
-}
 
 /** The seeded complete member on the dashboard; the purpose question is asked only when the test wants it. */
 async function openAsMember(page: Page, language: Language, { askPurpose = false } = {}) {
@@ -70,14 +63,14 @@ test.describe("matches tab", () => {
     await expect(listTab(page, "en", 0)).toHaveAttribute("aria-selected", "true");
     await expect(cards(page)).toHaveCount(4);
     await expect(cards(page).first()).toContainText("% Compatible");
-    await screenshot(page, "01-my-matches");
+    await screenshot(page, "matches-01-my-matches", picturesPainted);
 
     await listTab(page, "en", 1).click();
     await expect(cards(page)).toHaveCount(2);
     const reem = cards(page).filter({ hasText: "Reem" });
     await reem.getByRole("button", { name: t.match }).click();
     await expect(page.getByRole("menuitem", { name: t.match })).toBeVisible();
-    await screenshot(page, "02-card-menu");
+    await screenshot(page, "matches-02-card-menu", picturesPainted);
     await page.getByRole("menuitem", { name: t.match }).click();
     await page.clock.runFor(300);
     await expect(page.getByRole("status").filter({ hasText: t.liked })).toBeVisible();
@@ -113,7 +106,7 @@ test.describe("matches tab", () => {
     for (let i = 0; i < 3; i++) await expect(listTab(page, "ar", i)).toBeVisible();
     await expect(cards(page)).toHaveCount(4);
     await expect(cards(page).first()).toContainText("% Compatible");
-    await screenshot(page, "03-arabic");
+    await screenshot(page, "matches-03-arabic", picturesPainted);
   });
 });
 
@@ -136,7 +129,7 @@ test.describe("it's-a-match screen", () => {
     await expect(title).toContainText("It's a match with Reem");
     await expect(title).toContainText(/\d+% compatibility/);
     await page.clock.runFor(1000);
-    await screenshot(page, "04-its-a-match");
+    await screenshot(page, "matches-04-its-a-match", picturesPainted);
 
     await topRoute(page).getByRole("button", { name: /Reem/ }).first().click();
     await page.clock.runFor(400);
@@ -184,7 +177,7 @@ test.describe("purpose-of-matching dialog", () => {
     await dialog.getByRole("button", { name: "Dating & Romance" }).click();
     await dialog.getByText("Don't ask me again").click();
     await expect(dialog.getByRole("checkbox")).toBeChecked();
-    await screenshot(page, "05-purpose-dialog");
+    await screenshot(page, "matches-05-purpose-dialog", picturesPainted);
     await dialog.getByRole("button", { name: "Continue" }).click();
     await page.clock.runFor(1000);
     await expect(dialog).toBeHidden();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
 import { signInAsMember } from "./support/member";
-import { screensDir } from "./support/screens";
+import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
 const texts = {
@@ -12,13 +12,6 @@ const texts = {
     headings: ["توافقات جديدة", "المحادثات", "أشخاص أعجبت بهم", "الفعاليات"],
   },
 } as const;
-
-async function screenshot(page: Page, name: string) {
-  // Lets the demo pictures finish painting, which takes real time as well as the app's.
-  await page.clock.runFor(1000);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${screensDir}/messages-${name}.png`, animations: "disabled" });
-}
 
 async function openMessagesTab(page: Page, language: Language) {
   await seedSettings(page, {
@@ -47,15 +40,15 @@ test.describe("messages tab", () => {
     await expect(list(page).getByTestId("event-row")).toHaveCount(4);
     await expect(chatRows(page).first()).toContainText("See you there?");
     await expect(chatRows(page).first().getByTestId("chat-unread-badge")).toHaveText("2");
-    await screenshot(page, "01-list");
+    await screenshot(page, "messages-01-list", picturesPainted);
 
     await chatRows(page).first().getByRole("button", { name: "Block profile" }).click();
     await expect(page.getByRole("menuitem", { name: "Unmatch" })).toBeVisible();
     await expect(page.getByRole("menuitem", { name: "Block profile" })).toBeVisible();
-    await screenshot(page, "02-person-menu");
+    await screenshot(page, "messages-02-person-menu", picturesPainted);
     await page.getByRole("menuitem", { name: "Block profile" }).click();
     await expect(page.getByText("Are you sure you want to block this user?")).toBeVisible();
-    await screenshot(page, "03-block-sheet");
+    await screenshot(page, "messages-03-block-sheet", picturesPainted);
     await page.getByRole("button", { name: "No", exact: true }).click();
     await page.clock.runFor(500);
     await expect(page.getByText("Are you sure you want to block this user?")).toBeHidden();
@@ -64,7 +57,7 @@ test.describe("messages tab", () => {
     await firstEvent.evaluate((row) => row.scrollIntoView({ block: "center" }));
     await firstEvent.getByRole("button", { name: "Leave Event" }).click();
     await expect(page.getByRole("menuitem", { name: "Leave Event" })).toBeVisible();
-    await screenshot(page, "04-event-menu");
+    await screenshot(page, "messages-04-event-menu", picturesPainted);
     // A tap beside the open menu closes it.
     await firstEvent.getByTestId("menu-barrier").click({ position: { x: 10, y: 10 } });
     await expect(page.getByRole("menuitem")).toHaveCount(0);
@@ -74,12 +67,12 @@ test.describe("messages tab", () => {
     await page.clock.runFor(1500);
     await expect(chatRows(page)).toHaveCount(1);
     await expect(list(page).getByTestId("event-row")).toHaveCount(0);
-    await screenshot(page, "05-search");
+    await screenshot(page, "messages-05-search", picturesPainted);
 
     await search.fill("zzz");
     await page.clock.runFor(1500);
     await expect(list(page).getByTestId("messages-empty-search")).toBeVisible();
-    await screenshot(page, "06-no-results");
+    await screenshot(page, "messages-06-no-results", picturesPainted);
 
     await search.fill("");
     await page.clock.runFor(1500);
@@ -97,6 +90,6 @@ test.describe("messages tab", () => {
       await expect(list(page).getByRole("heading", { name: heading, exact: true })).toBeVisible();
     }
     await expect(chatRows(page)).toHaveCount(5);
-    await screenshot(page, "07-arabic");
+    await screenshot(page, "messages-07-arabic", picturesPainted);
   });
 });

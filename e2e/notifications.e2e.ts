@@ -1,19 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
 import { signInAsMember } from "./support/member";
-import { screensDir } from "./support/screens";
+import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
 const texts = {
   en: { title: "Notification", refreshed: "Notifications refreshed" },
   ar: { title: "الإشعارات", refreshed: "تم تحديث الإشعارات" },
 } as const;
-
-async function screenshot(page: Page, name: string) {
-  await page.clock.runFor(1000);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${screensDir}/notifications-${name}.png`, animations: "disabled" });
-}
 
 const items = (page: Page) => topRoute(page).getByTestId("notification-item");
 
@@ -53,7 +47,7 @@ test.describe("notifications", () => {
     );
     await expect(items(page).first()).toContainText(/(Today|Yesterday) \d\d:\d\d/);
     await expect(topRoute(page).getByRole("heading", { level: 2 }).first()).toBeVisible();
-    await screenshot(page, "01-list");
+    await screenshot(page, "notifications-01-list", picturesPainted);
 
     await items(page).filter({ hasText: "are a match" }).last().click();
     await page.clock.runFor(400);
@@ -70,7 +64,7 @@ test.describe("notifications", () => {
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     // The banner of the refresh covers the header for a while.
     await page.clock.runFor(4000);
-    await screenshot(page, "02-arabic");
+    await screenshot(page, "notifications-02-arabic", picturesPainted);
     await goBack(page);
   });
 });

@@ -11,7 +11,7 @@ import {
   submitProfile,
   takeSelfie,
 } from "./support/newMember";
-import { screensDir } from "./support/screens";
+import { screenshot } from "./support/screens";
 
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const fakeCamera = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
@@ -35,12 +35,7 @@ const test = base.extend<{ cameraPage: Page }>({
 test.use(locationAllowed);
 
 function shots(page: Page, language: Language): Shoot {
-  return async (name) => {
-    await page.screenshot({
-      path: `${screensDir}/profile-${language}-${name}.png`,
-      animations: "disabled",
-    });
-  };
+  return (name) => screenshot(page, `profile-${language}-${name}`);
 }
 
 async function submitAndCheckSaved(page: Page, language: Language) {
