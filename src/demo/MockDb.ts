@@ -8,6 +8,7 @@ import {
   page,
   setActivity,
   support,
+  updateLocation,
   verifyOtp,
 } from "./accountOps";
 import {
@@ -116,6 +117,10 @@ export class MockDb extends MockDbState {
 
   location(): JsonMap {
     return location(this);
+  }
+
+  updateLocation(body: JsonMap): JsonMap {
+    return updateLocation(this, body);
   }
 
   // ---- deck, likes and matches (deckOps) ----

@@ -31,6 +31,7 @@ export class MockDbState {
   preferenceAnswers: JsonMap[] = [];
   purposeChoice = "Friendship & Networking";
   activityVisible = true;
+  locationEnabled = true;
   sessionUserId: string | undefined;
   idCounter = 1000;
   replyCounter = 0;

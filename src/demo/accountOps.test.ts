@@ -119,4 +119,17 @@ describe("pages and account records", () => {
       isActivityVisible: false,
     });
   });
+
+  it("keeps the location switch as last sent, and both reads answer it", () => {
+    const db = createTestMockDb();
+    expect(db.location().data).toMatchObject({ isLocationEnabled: true });
+    expect(db.updateLocation({ lat: 0, lng: 0, isLocationEnabled: false }).data).toMatchObject({
+      isLocationEnabled: false,
+    });
+    expect(db.location().data).toMatchObject({ isLocationEnabled: false });
+    expect(db.updateLocation({ lat: 1, lng: 2 }).data).toMatchObject({ isLocationEnabled: false });
+    expect(db.updateLocation({ lat: 1, lng: 2, isLocationEnabled: true }).data).toMatchObject({
+      isLocationEnabled: true,
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { asText, read } from "../models/json";
+import { asText, looseFlag, read } from "../models/json";
 import { Kind, oid } from "./demoIds";
 import type { JsonMap } from "./demoRecords";
 import { iso } from "./demoTime";
@@ -115,10 +115,17 @@ export function setActivity(db: MockDbState, visible: boolean): JsonMap {
 export function location(db: MockDbState): JsonMap {
   return ok({
     hasLocation: true,
-    isLocationEnabled: true,
+    isLocationEnabled: db.locationEnabled,
     location: { lat: demoHome.lat, lng: demoHome.lng },
     lastSeenAt: lastSeen(db),
     activityStatus: true,
     isActivityVisible: db.activityVisible,
   });
+}
+
+/** The switch's flag is kept as sent; a position comes only with a switch turned on. */
+export function updateLocation(db: MockDbState, body: JsonMap): JsonMap {
+  const enabled = read(body, "isLocationEnabled", looseFlag);
+  if (enabled !== undefined) db.locationEnabled = enabled;
+  return location(db);
 }

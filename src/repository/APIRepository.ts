@@ -154,9 +154,8 @@ export class APIRepository {
     this.call((db) => db.savedPreferences(), SavePreferencesRequestModal.fromJson);
   savePreferencesApiRequest = (body: JsonMap) => this.map((db) => db.savePreferences(body));
   getUserLocationApiRequest = () => this.call((db) => db.location(), UserLocationModal.fromJson);
-  /** The body is not passed on: the demo backend answers with its location record. */
-  updateUserLocationApiRequest = (_body: JsonMap) =>
-    this.call((db) => db.location(), UserLocationModal.fromJson);
+  updateUserLocationApiRequest = (body: JsonMap) =>
+    this.call((db) => db.updateLocation(body), UserLocationModal.fromJson);
   activityStatus = () => this.call((db) => db.activity(), ActivityStatusResponse.fromJson);
   updateActivityStatus = (visible: boolean) =>
     this.call((db) => db.setActivity(visible), ActivityStatusResponse.fromJson);

@@ -3,6 +3,8 @@ import { registry } from "../../core/registry";
 import { HomeController } from "../home/HomeController";
 import { MatchesController } from "../matches/MatchesController";
 import { MessageController } from "../message/MessageController";
+import { MianProfileControler } from "../profile/MianProfileControler";
+import { appProfileTabDependencies } from "../profile/profileTabDependencies";
 import { DashboardController } from "./DashboardController";
 import { appDashboardDependencies } from "./dashboardDependencies";
 
@@ -19,5 +21,8 @@ export class DashboardBinding implements Binding {
     registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
     registry.lazyPut(MatchesController, () => new MatchesController(), { fenix: true });
     registry.lazyPut(MessageController, () => new MessageController(), { fenix: true });
+    registry.lazyPut(MianProfileControler, () => new MianProfileControler(appProfileTabDependencies()), {
+      fenix: true,
+    });
   }
 }

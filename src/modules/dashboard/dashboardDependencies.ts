@@ -10,6 +10,7 @@ import { showExitHint } from "../../widgets/ExitHint";
 import { HomeController } from "../home/HomeController";
 import { MatchesController } from "../matches/MatchesController";
 import { MessageController } from "../message/MessageController";
+import { MianProfileControler } from "../profile/MianProfileControler";
 import {
   type DashboardDependencies,
   type DashboardTabs,
@@ -21,14 +22,14 @@ function linkOf<T>(token: Token<T>): TabLink<T> {
   return { isRegistered: () => registry.isRegistered(token), find: () => registry.find(token) };
 }
 
-/** The tabs' controllers; the events and profile tabs have none in the app yet. */
+/** The tabs' controllers; the events tab has none in the app yet. */
 export function appDashboardTabs(): DashboardTabs {
   return {
     home: linkOf(HomeController),
     matches: linkOf(MatchesController),
     events: unregisteredTab("EventsController"),
     messages: linkOf(MessageController),
-    profile: unregisteredTab("MianProfileControler"),
+    profile: linkOf(MianProfileControler),
   };
 }
 

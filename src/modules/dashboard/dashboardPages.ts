@@ -5,6 +5,7 @@ import { tabStandIn } from "./TabStandIn";
 const HomeScreen = lazyPage(() => import("../home/HomeScreen"), "HomeScreen");
 const MatchesScreen = lazyPage(() => import("../matches/MatchesScreen"), "MatchesScreen");
 const MessageScreen = lazyPage(() => import("../message/MessageScreen"), "MessageScreen");
+const MainProfileScreen = lazyPage(() => import("../profile/MainProfileScreen"), "MainProfileScreen");
 
 /** The five tab pages, index = tab; one list for the whole run, as the hub itself lives that long. */
 export const dashboardPages: readonly ComponentType[] = [
@@ -12,5 +13,5 @@ export const dashboardPages: readonly ComponentType[] = [
   MatchesScreen,
   tabStandIn("nav_events", "events"),
   MessageScreen,
-  tabStandIn("nav_profile", "profile"),
+  MainProfileScreen,
 ];

@@ -13,12 +13,14 @@ import IconSports from "~icons/material-symbols/sports-esports-outline";
 import { LocalStorage } from "../../config/LocalStorage";
 import { purposePrompt } from "../../config/purposePromptFlag";
 import { type OverlayHandle, overlays } from "../../core/overlays";
+import { registry } from "../../core/registry";
 import { tr } from "../../core/translations";
 import type { MatchingPurposeData } from "../../models/home/matching_purpose_model";
 import { APIRepository } from "../../repository/APIRepository";
 import { CustomLoader } from "../../services/CustomLoader";
 import { getErrorMessage, showToast } from "../../services/toast";
 import { lightHaptic } from "../../widgets/hapticHandlers";
+import { MianProfileControler } from "../profile/MianProfileControler";
 import styles from "./PurposeOfMatchingDialog.module.css";
 import {
   _PurposeOfMatchingDialogState,
@@ -45,8 +47,10 @@ function appDialogDependencies(): PurposeDialogDependencies {
   return {
     repository: APIRepository.instance,
     setDontAskPurposeOfMatching: (value) => LocalStorage._instance.setDontAskPurposeOfMatching(value),
-    // The profile tab and its purpose switch are not in the app yet; it reads the stored flag.
-    refreshProfilePurposePrompt: () => {},
+    refreshProfilePurposePrompt: () => {
+      if (registry.isRegistered(MianProfileControler))
+        registry.find(MianProfileControler).refreshPurposePromptStatus();
+    },
     showToast,
     errorMessage: getErrorMessage,
     lightHaptic,

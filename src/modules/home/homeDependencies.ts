@@ -9,6 +9,7 @@ import { haptics } from "../../platform/haptics";
 import { APIRepository } from "../../repository/APIRepository";
 import { DemoPictures } from "../../repository/demoPictures";
 import { AppRoutes } from "../../route/AppRoutes";
+import { MianProfileControler } from "../profile/MianProfileControler";
 import { setDashboardBottomBarVisible } from "./dashboardBottomBar";
 import type { HomeDependencies, PictureSize } from "./HomeController";
 import { showMatchOpenError } from "./MatchErrorSnack";
@@ -34,8 +35,10 @@ export function appHomeDependencies(): HomeDependencies {
     isAutomaticPromptShown: () => purposePrompt.autoPromptShown,
     showPurposePrompt: openPurposeOfMatching,
     setBottomBarVisible: setDashboardBottomBarVisible,
-    // The profile tab is not in the app yet; its location status loads with it.
-    loadProfileLocationStatus: () => {},
+    loadProfileLocationStatus: () => {
+      if (registry.isRegistered(MianProfileControler))
+        void registry.find(MianProfileControler).loadLocationStatus();
+    },
     warmPicture: warmDemoPicture,
     cardSize: () => ({ width: screenScale.width - w(40), height: screenScale.height / 2 }),
     avatarSize: () => ({ width: w(190), height: w(190) }),

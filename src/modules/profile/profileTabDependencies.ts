@@ -1,0 +1,87 @@
+import { LocalStorage } from "../../config/LocalStorage";
+import { purposePrompt } from "../../config/purposePromptFlag";
+import { navigator } from "../../core/navigator";
+import { registry } from "../../core/registry";
+import { translations } from "../../core/translations";
+import { haptics } from "../../platform/haptics";
+import { deviceLocation } from "../../platform/location";
+import { APIRepository } from "../../repository/APIRepository";
+import { AppRoutes } from "../../route/AppRoutes";
+import { appFeedback } from "../../services/appFeedback";
+import { FirebaseNotificationService } from "../../services/FirebaseNotificationService";
+import { LocationService } from "../../services/LocationService";
+import { DashboardController, DashboardTab } from "../dashboard/DashboardController";
+import { HomeController } from "../home/HomeController";
+import { openPurposeOfMatching } from "../home/purposePromptOpener";
+import type { ProfileTabDependencies } from "./MianProfileControler";
+import { userProfileCache } from "./userProfileCache";
+import { showCommonBottomSheet } from "./widgets/commonBottomSheet";
+
+const dashboard = () =>
+  registry.isRegistered(DashboardController) ? registry.find(DashboardController) : undefined;
+
+/** The profile tab wired to the app. */
+export function appProfileTabDependencies(): ProfileTabDependencies {
+  return {
+    repository: APIRepository.instance,
+    storage: LocalStorage._instance,
+    feedback: appFeedback,
+    location: {
+      checkPermission: () => LocationService.checkLocationPermission(),
+      requestPermission: () => LocationService.requestLocationPermission(),
+      isPermanentlyDenied: async () =>
+        (await deviceLocation().permissionStatus("location")) === "permanentlyDenied",
+      currentPosition: () => LocationService.getCurrentLocation(),
+      openAppSettings: async () => {
+        await deviceLocation().openAppSettings();
+      },
+    },
+    views: {
+      confirm: showCommonBottomSheet,
+      showLanguageSheet: (controller) => {
+        void import("./LanguageSheet").then(({ showLanguageSheet }) => showLanguageSheet(controller));
+      },
+      showContactSheet: (controller) => {
+        void import("./ContactSupportBottomSheet").then(({ showContactSupportSheet }) =>
+          showContactSupportSheet(controller),
+        );
+      },
+      openRoute: (name, args) => navigator.toNamed(name, { arguments: args }),
+      replaceAll: (name) => {
+        void navigator.offAllNamed(name);
+      },
+    },
+    lightHaptic: () => haptics().lightImpact(),
+    reloadDeck: () => registry.find(HomeController).fetchMatches({ pageNum: 1 }),
+    openPurposeDialog: () =>
+      openPurposeOfMatching(() => {
+        if (registry.isRegistered(HomeController))
+          void registry.find(HomeController).fetchMatches({ pageNum: 1 });
+      }, false),
+    resetAutomaticPurposePrompt: () => {
+      purposePrompt.autoPromptShown = false;
+    },
+    hasNavigationContext: () => navigator.current !== undefined,
+    currentLanguageCode: () => translations.locale.languageCode,
+    updateLocale: (locale) => translations.updateLocale(locale),
+    updateHttpLanguage: (languageCode) => {
+      void import("../../repository/DioClient").then(({ DioClient }) =>
+        DioClient.updateLanguage(languageCode),
+      );
+    },
+    returnToDashboardAfterLanguageChange: () => {
+      dashboard()?.selectTabWithoutRefresh(DashboardTab.home);
+      void navigator.offAllNamed(AppRoutes.dashboard);
+      requestAnimationFrame(() => dashboard()?.refreshDashboardAfterLanguageChange());
+    },
+    clearPushToken: () => FirebaseNotificationService.instance.clearToken(),
+    clearProfileCaches: () => userProfileCache.clear(),
+    routes: {
+      myProfile: AppRoutes.myProfile,
+      login: AppRoutes.login,
+      terms: AppRoutes.termsConditions,
+      policy: AppRoutes.policy,
+      dedication: AppRoutes.dedication,
+    },
+  };
+}
