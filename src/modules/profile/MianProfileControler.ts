@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import type { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { runInAction } from "../../core/namedAction";
 import { type Locale, tr } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
 import { ContactSupportModal } from "../../models/pages/contact_support_modal";
@@ -145,14 +146,14 @@ export class MianProfileControler extends Controller {
   }
 
   private setLocationEnabled(enabled: boolean): void {
-    runInAction(() => {
+    runInAction("MianProfileControler#setLocationEnabled", () => {
       this.locationEnabled = enabled;
     });
     this.deps.storage.saveLocationEnabled(enabled);
   }
 
   private setLocationLoading(loading: boolean): void {
-    runInAction(() => {
+    runInAction("MianProfileControler#setLocationLoading", () => {
       this.isLocationLoading = loading;
     });
   }
@@ -229,7 +230,7 @@ export class MianProfileControler extends Controller {
   }
 
   async togglePurposePrompt(value: boolean): Promise<void> {
-    runInAction(() => {
+    runInAction("MianProfileControler#togglePurposePrompt", () => {
       this.purposePromptEnabled = value;
     });
     await this.deps.storage.setDontAskPurposeOfMatching(!value);
@@ -292,12 +293,12 @@ export class MianProfileControler extends Controller {
   }
 
   private async runOwnProfileLoad(): Promise<void> {
-    runInAction(() => {
+    runInAction("MianProfileControler#runOwnProfileLoad", () => {
       this.isBusy = true;
     });
     try {
       const reply = await this.deps.repository.getProfileApiRequest();
-      runInAction(() => {
+      runInAction("MianProfileControler#runOwnProfileLoad", () => {
         this.isOwnProfileLoaded = true;
       });
       const user = reply.data?.user;
@@ -305,7 +306,7 @@ export class MianProfileControler extends Controller {
     } catch (error) {
       this.deps.feedback.errorToast(error);
     } finally {
-      runInAction(() => {
+      runInAction("MianProfileControler#runOwnProfileLoad", () => {
         this.isBusy = false;
       });
     }
@@ -367,7 +368,7 @@ export class MianProfileControler extends Controller {
   private async endAccount(kind: AccountAction): Promise<void> {
     if (this.isBusy) return;
     const { feedback } = this.deps;
-    runInAction(() => {
+    runInAction("MianProfileControler#endAccount", () => {
       this.isBusy = true;
     });
     feedback.showLoader();
@@ -388,7 +389,7 @@ export class MianProfileControler extends Controller {
       feedback.errorToast(error);
     } finally {
       feedback.dismissLoader();
-      runInAction(() => {
+      runInAction("MianProfileControler#endAccount", () => {
         this.isBusy = false;
       });
     }
@@ -402,19 +403,19 @@ export class MianProfileControler extends Controller {
   async getContactandSupport(): Promise<void> {
     if (this.contactRequested) return;
     this.contactRequested = true;
-    runInAction(() => {
+    runInAction("MianProfileControler#getContactandSupport", () => {
       this.isBusy = true;
     });
     try {
       const reply = await this.deps.repository.getContactSupportApiRequest();
-      runInAction(() => {
+      runInAction("MianProfileControler#getContactandSupport", () => {
         this.contactSupport = reply;
       });
     } catch (error) {
       this.contactRequested = false;
       this.deps.feedback.errorToast(error);
     } finally {
-      runInAction(() => {
+      runInAction("MianProfileControler#getContactandSupport", () => {
         this.isBusy = false;
       });
     }

@@ -1,6 +1,8 @@
+import type { TranslationKey } from "../../core/translations";
+
 /** One row of the profile tab's menu; its title key is also its identity. */
 export interface ProfileMenuItem {
-  readonly title: string;
+  readonly title: TranslationKey;
   readonly icon: string;
   readonly route?: string;
 }
