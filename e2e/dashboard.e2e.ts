@@ -91,7 +91,7 @@ test.describe("dashboard", () => {
       "Messages",
     );
     await selectTab(page, "en", 4);
-    await expect(page.locator("[data-stand-in='profile']")).toHaveText("Profile");
+    await expect(page.getByTestId("profile-tab").getByRole("heading", { level: 1 })).toHaveText("Profile");
     await screenshot(page, "dashboard-en-profile");
     await selectTab(page, "en", 0);
     await expect(page.getByTestId("home-screen")).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
 import { signInAsMember } from "./support/member";
-import { screensDir } from "./support/screens";
+import { screenshot as savePicture } from "./support/screens";
 import {
   agreeToTerms,
   chooseDemoNumber,
@@ -28,10 +28,7 @@ const menuKeys = [
   "dedication",
 ] as const;
 
-async function screenshot(page: Page, name: string) {
-  await page.clock.runFor(1000);
-  await page.screenshot({ path: `${screensDir}/profile-tab-${name}.png`, animations: "disabled" });
-}
+const screenshot = (page: Page, name: string) => savePicture(page, `profile-tab-${name}`, { clockMs: 1000 });
 
 async function openProfileTab(page: Page, language: Language) {
   await page.context().grantPermissions(["geolocation"]);
