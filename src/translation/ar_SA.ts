@@ -71,7 +71,7 @@ export const ar_SA: Record<TranslationKey, string> = {
   phone_number: "رقم الهاتف",
   search_country: "ابحث عن دولة",
   age_agreement: "عمري 18 عاماً أو أكثر وأوافق على",
-  terms_conditions: "الشروط والأحكام",
+  terms_conditions: "شروط الاستخدام (اتفاقية ترخيص المستخدم النهائي)",
   i_agree: "أوافق",
   phone_empty: "لا يمكن أن يكون رقم الهاتف فارغاً!",
   phone_only_digits: "يجب أن يحتوي رقم الهاتف على أرقام فقط",

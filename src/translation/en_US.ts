@@ -71,7 +71,7 @@ export const en_US = {
   phone_number: "Phone number",
   search_country: "Search country",
   age_agreement: "I am 18+ years old and agree to the",
-  terms_conditions: "Terms & Conditions",
+  terms_conditions: "Terms of Use (EULA)",
   i_agree: "I Agree",
   phone_empty: "Phone number cannot be empty!",
   phone_only_digits: "Phone number must contain only digits",

@@ -77,10 +77,12 @@ function MatchCard({ row, controller, menuOpen, onMenu }: CardProps) {
           {compatibleSuffix}
         </span>
       </div>
-      <p className={styles.name}>
+      <p className={styles.name} dir="auto">
         {row.name}, {row.age}
       </p>
-      <p className={styles.occupation}>{row.occupation}</p>
+      <p className={styles.occupation} dir="auto">
+        {row.occupation}
+      </p>
     </article>
   );
 }

@@ -63,5 +63,7 @@ describe("notification times", () => {
     translations.applyLocale({ languageCode: "ar", countryCode: "SA" });
     expect(notificationGroupLabel(daysAgo(10), now)).toBe(ar_SA.time_weeks_ago.replace("@count", "2"));
     expect(formatNotificationTime(local(2026, 11, 21, 8, 0), now)).toBe(`${ar_SA.time_today} 08:00`);
+    expect(formatNotificationTime(local(2026, 11, 18, 9, 0), now)).toBe("ديسمبر 18 09:00");
+    expect(formatNotificationTime(local(2026, 2, 4, 18, 15), now)).toBe("مارس 4 18:15");
   });
 });

@@ -1,8 +1,27 @@
-import { tr, trParams } from "../../core/translations";
+import { type TranslationKey, tr, translations, trParams } from "../../core/translations";
 import { parseIsoDateTime } from "../../utils/dateParsing";
 
 const DAY = 24 * 60 * 60 * 1000;
-const shortMonths = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const months: readonly TranslationKey[] = [
+  "month_1",
+  "month_2",
+  "month_3",
+  "month_4",
+  "month_5",
+  "month_6",
+  "month_7",
+  "month_8",
+  "month_9",
+  "month_10",
+  "month_11",
+  "month_12",
+];
+
+/** "Dec" in English; Arabic has no short month names and writes them whole. */
+function shortMonth(time: Date): string {
+  const name = tr(months[time.getMonth()]);
+  return translations.locale.languageCode === "en" ? name.slice(0, 3) : name;
+}
 
 const twoDigits = (n: number) => String(n).padStart(2, "0");
 const clock = (time: Date) => `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
@@ -23,7 +42,7 @@ export function formatNotificationTime(createdAt: string | undefined | null, now
   const sameDate = time.getDate() === now.getDate();
   if (days === 0 && sameDate) return `${tr("time_today")} ${clock(time)}`;
   if (days === 1 || days === 0) return `${tr("time_yesterday")} ${clock(time)}`;
-  return `${shortMonths[time.getMonth()]} ${time.getDate()} ${clock(time)}`;
+  return `${shortMonth(time)} ${time.getDate()} ${clock(time)}`;
 }
 
 /** The heading of the date group a notification falls in; "" for a missing or unreadable time. */

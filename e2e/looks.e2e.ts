@@ -1,0 +1,105 @@
+// How the screens look in each language: letters painted whole, arrows and texts facing the way they read.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seedSettings, topRoute } from "./support";
+import { cutGlyphs } from "./support/glyphs";
+import { signInAsMember } from "./support/member";
+import { screensDir } from "./support/screens";
+import { type Language, leaveSplash, onRoute, openSplash, skipWalkthrough, tables } from "./support/signIn";
+
+async function screenshot(page: Page, language: Language, name: string) {
+  await page.clock.runFor(500);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${screensDir}/looks-${language}-${name}.png`, animations: "disabled" });
+}
+
+async function untilVisible(page: Page, target: Locator) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(200);
+      return target.isVisible();
+    })
+    .toBe(true);
+}
+
+async function dragBy(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("not laid out");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + (dx * i) / 12, y + i);
+  await page.mouse.up();
+  await page.clock.runFor(50);
+}
+
+/** +1 when the element is drawn as designed, -1 when mirrored. */
+const drawnFacing = (element: Locator) =>
+  element.evaluate((node) => Math.sign(new DOMMatrix(getComputedStyle(node).transform).a));
+
+const monthNames = (language: Language) =>
+  Array.from({ length: 12 }, (_, i) => tables[language][`month_${i + 1}` as keyof (typeof tables)["en"]]);
+
+for (const language of ["en", "ar"] as const) {
+  const t = tables[language];
+
+  test(`${language}: the walkthrough's gradient titles keep their letters whole; the login names its terms`, async ({
+    page,
+  }) => {
+    await openSplash(page, language);
+    await leaveSplash(page);
+    const titles = topRoute(page).locator("h2 > span");
+    await expect(titles).toHaveCount(8);
+    expect(await cutGlyphs(titles)).toEqual([]);
+    await screenshot(page, language, "01-walkthrough");
+
+    await skipWalkthrough(page, language);
+    const terms = { en: "Terms of Use (EULA)", ar: "شروط الاستخدام (اتفاقية ترخيص المستخدم النهائي)" };
+    await expect(topRoute(page).getByRole("button", { name: terms[language] })).toContainText(
+      terms[language],
+    );
+    await screenshot(page, language, "02-login");
+  });
+
+  test(`${language}: the dashboard's labels, guide, notification times and event rows`, async ({ page }) => {
+    await seedSettings(page, { dontAskPurposeOfMatching: true, locationPromptDismissed: true });
+    await signInAsMember(page, language);
+    await untilVisible(page, page.getByTestId("home-screen"));
+    await page.clock.runFor(4000);
+
+    const guide = page.getByTestId("home-guide");
+    await dragBy(page, page.getByTestId("guide-card"), -150);
+    await dragBy(page, page.getByTestId("guide-card"), 150);
+    await expect(guide).toHaveAttribute("data-step", "2");
+    const arrow = guide.getByText(t.tap_to_continue).locator("svg");
+    expect(await drawnFacing(arrow)).toBe(language === "ar" ? -1 : 1);
+    await screenshot(page, language, "03-guide");
+    for (let i = 0; i < 3; i++) await guide.click({ position: { x: 40, y: 400 } });
+    await expect(guide).toBeHidden();
+    const bar = page.getByTestId("dashboard-bottom-bar");
+    expect(await cutGlyphs(bar.locator("button > span:last-child > span"))).toEqual([]);
+    await screenshot(page, language, "04-home");
+
+    await page.getByTestId("home-bell").click();
+    await page.clock.runFor(2000);
+    await onRoute(page, "/notification");
+    const times = topRoute(page).getByTestId("notification-item").locator(":scope > span:last-child");
+    await expect(times.first()).toBeVisible();
+    const older = (await times.allTextContents()).filter(
+      (text) => !/^(Today|Yesterday|اليوم|أمس) /.test(text),
+    );
+    expect(older.length).toBeGreaterThan(0);
+    const months = monthNames(language).map((name) => (language === "en" ? name.slice(0, 3) : name));
+    for (const text of older) expect(months).toContain(text.split(" ")[0]);
+    await screenshot(page, language, "05-notifications");
+    await topRoute(page).getByTestId("notification-back").click();
+    await page.clock.runFor(1000);
+
+    await bar.getByRole("button", { name: t.nav_messages }).click();
+    await page.clock.runFor(2000);
+    const eventName = topRoute(page).getByTestId("event-row").getByText("Specialty coffee tasting");
+    await expect(eventName).toHaveAttribute("dir", "auto");
+    await expect(eventName).toHaveCSS("direction", "ltr");
+    await screenshot(page, language, "06-messages");
+  });
+}
