@@ -3,14 +3,11 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
 import { cutGlyphs } from "./support/glyphs";
 import { signInAsMember } from "./support/member";
-import { screensDir } from "./support/screens";
+import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, leaveSplash, onRoute, openSplash, skipWalkthrough, tables } from "./support/signIn";
 
-async function screenshot(page: Page, language: Language, name: string) {
-  await page.clock.runFor(500);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${screensDir}/looks-${language}-${name}.png`, animations: "disabled" });
-}
+const shoot = (page: Page, language: Language, name: string) =>
+  screenshot(page, `looks-${language}-${name}`, picturesPainted);
 
 async function untilVisible(page: Page, target: Locator) {
   await expect
@@ -51,14 +48,14 @@ for (const language of ["en", "ar"] as const) {
     const titles = topRoute(page).locator("h2 > span");
     await expect(titles).toHaveCount(8);
     expect(await cutGlyphs(titles)).toEqual([]);
-    await screenshot(page, language, "01-walkthrough");
+    await shoot(page, language, "01-walkthrough");
 
     await skipWalkthrough(page, language);
     const terms = { en: "Terms of Use (EULA)", ar: "شروط الاستخدام (اتفاقية ترخيص المستخدم النهائي)" };
     await expect(topRoute(page).getByRole("button", { name: terms[language] })).toContainText(
       terms[language],
     );
-    await screenshot(page, language, "02-login");
+    await shoot(page, language, "02-login");
   });
 
   test(`${language}: the dashboard's labels, guide, notification times and event rows`, async ({ page }) => {
@@ -73,12 +70,12 @@ for (const language of ["en", "ar"] as const) {
     await expect(guide).toHaveAttribute("data-step", "2");
     const arrow = guide.getByText(t.tap_to_continue).locator("svg");
     expect(await drawnFacing(arrow)).toBe(language === "ar" ? -1 : 1);
-    await screenshot(page, language, "03-guide");
+    await shoot(page, language, "03-guide");
     for (let i = 0; i < 3; i++) await guide.click({ position: { x: 40, y: 400 } });
     await expect(guide).toBeHidden();
     const bar = page.getByTestId("dashboard-bottom-bar");
     expect(await cutGlyphs(bar.locator("button > span:last-child > span"))).toEqual([]);
-    await screenshot(page, language, "04-home");
+    await shoot(page, language, "04-home");
 
     await page.getByTestId("home-bell").click();
     await page.clock.runFor(2000);
@@ -91,7 +88,7 @@ for (const language of ["en", "ar"] as const) {
     expect(older.length).toBeGreaterThan(0);
     const months = monthNames(language).map((name) => (language === "en" ? name.slice(0, 3) : name));
     for (const text of older) expect(months).toContain(text.split(" ")[0]);
-    await screenshot(page, language, "05-notifications");
+    await shoot(page, language, "05-notifications");
     await topRoute(page).getByTestId("notification-back").click();
     await page.clock.runFor(1000);
 
@@ -100,6 +97,6 @@ for (const language of ["en", "ar"] as const) {
     const eventName = topRoute(page).getByTestId("event-row").getByText("Specialty coffee tasting");
     await expect(eventName).toHaveAttribute("dir", "auto");
     await expect(eventName).toHaveCSS("direction", "ltr");
-    await screenshot(page, language, "06-messages");
+    await shoot(page, language, "06-messages");
   });
 }
