@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { seedSettings } from "./support";
-import { signInAsMember } from "./support/member";
+import { expect, resumeAsMember, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
@@ -19,9 +19,9 @@ const texts = {
   },
 } as const;
 
-/** The seeded complete member signs in on our clock and lands on the dashboard. */
+/** The seeded complete member, signed in already, launches on our clock and lands on the dashboard. */
 async function openDashboard(page: Page, language: Language) {
-  await signInAsMember(page, language);
+  await resumeAsMember(page, language);
   // The hub and its home tab load as their own chunks, on the real clock.
   await expect(page.getByTestId("home-screen")).toBeVisible();
   // From here on the page's time moves only when the test says, so the timings below are exact.

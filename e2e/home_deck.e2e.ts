@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
-import { signInAsMember } from "./support/member";
+import { expect, resumeAsMember, test } from "./support/savedSession";
 import { type Settle, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
@@ -17,9 +17,9 @@ async function untilVisible(page: Page, target: Locator) {
     .toBe(true);
 }
 
-/** The seeded complete member signs in on our clock and lands on the home deck. */
+/** The seeded complete member, signed in already, launches on our clock and lands on the home deck. */
 async function openDeck(page: Page, language: Language) {
-  await signInAsMember(page, language);
+  await resumeAsMember(page, language);
   await untilVisible(page, page.getByTestId("home-screen"));
   await page.clock.runFor(4000);
 }

@@ -1,9 +1,10 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
-import { locationAllowed, signUpToFilter } from "./support/newMember";
+import { completeProfile, locationAllowed } from "./support/newMember";
+import { expect, resumeAsNewMember, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
 
-test.use(locationAllowed);
+test.use({ account: "newMember", ...locationAllowed });
 
 const rangeField = (page: Page, question: string): Locator =>
   page.locator(`[data-testid="range-field"][data-question="${question}"]`);
@@ -43,7 +44,8 @@ test.describe("match filter", () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await signUpToFilter(page, "en");
+    await resumeAsNewMember(page, "en");
+    await completeProfile(page, "en");
 
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("MATCHED BY YOUR ANSWERS")).toBeVisible();
@@ -124,7 +126,8 @@ test.describe("match filter", () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await signUpToFilter(page, "ar");
+    await resumeAsNewMember(page, "ar");
+    await completeProfile(page, "ar");
 
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("heading", { name: "المطابقة الذكية" })).toBeVisible();
@@ -166,7 +169,8 @@ test.describe("match filter", () => {
   }) => {
     test.setTimeout(90_000);
     await seedSettings(page, { aiPopupSeen: true });
-    await signUpToFilter(page, "en");
+    await resumeAsNewMember(page, "en");
+    await completeProfile(page, "en");
 
     await expect(page.getByRole("heading", { name: "Set Your Preferences" })).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);

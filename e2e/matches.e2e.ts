@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
-import { signInAsMember } from "./support/member";
+import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tapButton } from "./support/signIn";
 
@@ -27,7 +27,7 @@ async function openAsMember(page: Page, language: Language, { askPurpose = false
     locationPromptDismissed: true,
     ...(askPurpose ? {} : { dontAskPurposeOfMatching: true }),
   });
-  await signInAsMember(page, language);
+  await resumeAsMember(page, language);
 }
 
 async function openMatchesTab(page: Page, language: Language) {

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
-import { signInAsMember } from "./support/member";
+import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
@@ -19,7 +19,7 @@ async function openMessagesTab(page: Page, language: Language) {
     locationPromptDismissed: true,
     dontAskPurposeOfMatching: true,
   });
-  await signInAsMember(page, language);
+  await resumeAsMember(page, language);
   await page.getByTestId("dashboard-bottom-bar").getByRole("button", { name: texts[language].tab }).click();
   // The first load and the tab's refresh 50 ms later; the demo backend answers within 900 ms.
   await page.clock.runFor(2000);

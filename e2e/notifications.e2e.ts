@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { seedSettings, topRoute } from "./support";
-import { signInAsMember } from "./support/member";
+import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
@@ -18,7 +18,7 @@ async function openFromBell(page: Page, language: Language) {
     locationPromptDismissed: true,
     dontAskPurposeOfMatching: true,
   });
-  await signInAsMember(page, language);
+  await resumeAsMember(page, language);
   await page.clock.runFor(1500);
   await expect(page.getByTestId("home-bell").getByTestId("unread-badge")).toHaveText("3");
   await page.getByTestId("home-bell").click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import * as C from "../src/demo/questionCatalogues";
 import { topRoute } from "./support";
 import {
@@ -7,32 +7,17 @@ import {
   locationAllowed,
   type Shoot,
   setup,
-  signInAsNewMember,
   submitProfile,
   takeSelfie,
 } from "./support/newMember";
+import { expect, resumeAsNewMember, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
 
-const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+/** Chromium's fake camera; its permission comes with the describe that uses it. */
 const fakeCamera = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
 
-/** `cameraPage`: a page of a browser with Chromium's fake camera and the camera permission. */
-const test = base.extend<{ cameraPage: Page }>({
-  cameraPage: async ({ playwright, baseURL, viewport }, use) => {
-    const browser = await playwright.chromium.launch({ executablePath, args: fakeCamera });
-    const context = await browser.newContext({
-      baseURL,
-      viewport,
-      permissions: ["camera", "geolocation"],
-      geolocation: locationAllowed.geolocation,
-    });
-    await use(await context.newPage());
-    await browser.close();
-  },
-});
-
 // With location allowed, the setup's first frame asks nothing; one test below runs without it.
-test.use(locationAllowed);
+test.use({ account: "newMember", ...locationAllowed });
 
 function shots(page: Page, language: Language): Shoot {
   return (name) => screenshot(page, `profile-${language}-${name}`);
@@ -63,10 +48,12 @@ async function submitAndCheckSaved(page: Page, language: Language) {
 }
 
 test.describe("profile setup with a camera", () => {
+  test.use({ browserArgs: fakeCamera, permissions: ["camera", "geolocation"] });
+
   for (const language of ["en", "ar"] as const) {
-    test(`a new member answers every step and takes a selfie (${language})`, async ({ cameraPage: page }) => {
+    test(`a new member answers every step and takes a selfie (${language})`, async ({ page }) => {
       test.setTimeout(90_000);
-      await signInAsNewMember(page, language);
+      await resumeAsNewMember(page, language);
       await answerEveryStep(page, language, shots(page, language));
       await takeSelfie(page, language, true, shots(page, language));
       await submitAndCheckSaved(page, language);
@@ -77,7 +64,7 @@ test.describe("profile setup with a camera", () => {
 test.describe("profile setup without a camera", () => {
   test("offers a painted demo selfie and still saves the profile", async ({ page }) => {
     test.setTimeout(90_000);
-    await signInAsNewMember(page, "en");
+    await resumeAsNewMember(page, "en");
     await answerEveryStep(page, "en", shots(page, "en"));
     await takeSelfie(page, "en", false, shots(page, "en"));
     await submitAndCheckSaved(page, "en");
@@ -90,7 +77,7 @@ test.describe("profile setup without location access", () => {
   test("asks for the location once, refuses a step left empty and asks twice before leaving", async ({
     page,
   }) => {
-    await signInAsNewMember(page, "en");
+    await resumeAsNewMember(page, "en");
     await page.clock.runFor(500);
     await expect(page.getByTestId("location-prompt")).toBeVisible();
     await page.keyboard.press("Escape");

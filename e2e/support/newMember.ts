@@ -156,10 +156,15 @@ export async function submitProfile(page: Page, language: Language) {
   await expect(topRoute(page)).toHaveAttribute("data-route", "/filtterViews_screen");
 }
 
-/** Launch to the match filter as a new member on a phone without a camera. */
-export async function signUpToFilter(page: Page, language: Language) {
-  await signInAsNewMember(page, language);
+/** From the setup's first step to the match filter, on a phone without a camera. */
+export async function completeProfile(page: Page, language: Language) {
   await answerEveryStep(page, language);
   await takeSelfie(page, language, false);
   await submitProfile(page, language);
+}
+
+/** Launch to the match filter as a new member on a phone without a camera. */
+export async function signUpToFilter(page: Page, language: Language) {
+  await signInAsNewMember(page, language);
+  await completeProfile(page, language);
 }

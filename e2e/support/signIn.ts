@@ -40,10 +40,11 @@ export async function leaveSplash(page: Page) {
   await onRoute(page, "/route_on_boarding");
 }
 
-export async function skipWalkthrough(page: Page, language: Language) {
+/** Skip: the login screen, or the screen a saved session goes on to. */
+export async function skipWalkthrough(page: Page, language: Language, to = "/route_login") {
   await page.getByRole("button", { name: tables[language].skip, exact: true }).click();
   await page.clock.runFor(100);
-  await onRoute(page, "/route_login");
+  await onRoute(page, to);
 }
 
 /** One of the login screen's demo numbers; both are Saudi numbers. */
