@@ -231,17 +231,6 @@ export function objectOrEmpty<T>(fromJson: (json: JsonMap) => T): ValueReader<T>
 /** The value to write for a field: absent becomes null. */
 export const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
-/** The reply envelope: "success" and "message" always, "data" only when there is a payload. */
-export function replyJson(
-  success: boolean | undefined,
-  message: string | undefined,
-  data?: { toJson(): JsonMap },
-): JsonMap {
-  const json: JsonMap = { success: orNull(success), message: orNull(message) };
-  if (data) json.data = data.toJson();
-  return json;
-}
-
 /** The data fields of a record class, for building one in code. */
 export type Fields<T> = {
   // biome-ignore lint/complexity/noBannedTypes: methods are what this leaves out

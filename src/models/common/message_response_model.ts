@@ -1,4 +1,5 @@
-import { bool, type Fields, type JsonMap, read, replyJson, string } from "../json";
+import { type FieldTable, readFields, writeFields } from "../fieldTable";
+import { bool, type Fields, type JsonMap, string } from "../json";
 
 /** A reply with no payload: saving a profile, creating an event. */
 export class MessageResponseModel {
@@ -10,13 +11,15 @@ export class MessageResponseModel {
   }
 
   static fromJson(json: JsonMap): MessageResponseModel {
-    return new MessageResponseModel({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-    });
+    return new MessageResponseModel(readFields(messageResponseFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message);
+    return writeFields(messageResponseFields, this);
   }
 }
+
+const messageResponseFields: FieldTable<MessageResponseModel> = {
+  success: { key: "success", read: bool },
+  message: { key: "message", read: string },
+};

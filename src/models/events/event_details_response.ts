@@ -1,3 +1,4 @@
+import { type FieldTable, readFields, writeFields } from "../fieldTable";
 import {
   asText,
   bool,
@@ -6,11 +7,7 @@ import {
   itemAsText,
   type JsonMap,
   listOf,
-  map,
   object,
-  orNull,
-  read,
-  required,
   string,
   truncatedInt,
 } from "../json";
@@ -26,17 +23,19 @@ export class User {
   }
 
   static fromJson(json: JsonMap): User {
-    return new User({
-      id: required(json, "_id", string),
-      name: read(json, "name", string),
-      selfie: read(json, "selfie", string),
-    });
+    return new User(readFields(userFields, json));
   }
 
   toJson(): JsonMap {
-    return { _id: this.id, name: orNull(this.name), selfie: orNull(this.selfie) };
+    return writeFields(userFields, this);
   }
 }
+
+const userFields: FieldTable<User> = {
+  id: { key: "_id", read: string, required: true },
+  name: { key: "name", read: string },
+  selfie: { key: "selfie", read: string },
+};
 
 export class JoinRequest {
   id = "";
@@ -50,25 +49,21 @@ export class JoinRequest {
   }
 
   static fromJson(json: JsonMap): JoinRequest {
-    return new JoinRequest({
-      id: required(json, "_id", string),
-      user: User.fromJson(required(json, "user", map)),
-      status: required(json, "status", string),
-      message: read(json, "message", string),
-      createdAt: required(json, "createdAt", string),
-    });
+    return new JoinRequest(readFields(joinRequestFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: this.id,
-      user: this.user.toJson(),
-      status: this.status,
-      message: orNull(this.message),
-      createdAt: this.createdAt,
-    };
+    return writeFields(joinRequestFields, this);
   }
 }
+
+const joinRequestFields: FieldTable<JoinRequest> = {
+  id: { key: "_id", read: string, required: true },
+  user: { key: "user", read: object(User.fromJson), required: true },
+  status: { key: "status", read: string, required: true },
+  message: { key: "message", read: string },
+  createdAt: { key: "createdAt", read: string, required: true },
+};
 
 export class Answer {
   questionId = "";
@@ -83,27 +78,22 @@ export class Answer {
   }
 
   static fromJson(json: JsonMap): Answer {
-    return new Answer({
-      questionId: read(json, "questionId", asText) ?? "",
-      question: read(json, "question", asText) ?? "",
-      answerText: read(json, "answerText", asText),
-      answerDate: read(json, "answerDate", asText),
-      answerNumber: read(json, "answerNumber", truncatedInt),
-      answerOptions: read(json, "answerOptions", listOf(itemAsText)),
-    });
+    return new Answer(readFields(answerFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      questionId: this.questionId,
-      question: this.question,
-      answerText: orNull(this.answerText),
-      answerDate: orNull(this.answerDate),
-      answerNumber: orNull(this.answerNumber),
-      answerOptions: orNull(this.answerOptions),
-    };
+    return writeFields(answerFields, this);
   }
 }
+
+const answerFields: FieldTable<Answer> = {
+  questionId: { key: "questionId", read: asText, fallback: "" },
+  question: { key: "question", read: asText, fallback: "" },
+  answerText: { key: "answerText", read: asText },
+  answerDate: { key: "answerDate", read: asText },
+  answerNumber: { key: "answerNumber", read: truncatedInt },
+  answerOptions: { key: "answerOptions", read: listOf(itemAsText) },
+};
 
 const maps = <T>(fromJson: (json: JsonMap) => T) => listOf(object(fromJson));
 
@@ -127,41 +117,29 @@ export class EventDetailsData {
   }
 
   static fromJson(json: JsonMap): EventDetailsData {
-    return new EventDetailsData({
-      id: required(json, "_id", string),
-      creator: User.fromJson(required(json, "creator", map)),
-      members: required(json, "members", maps(User.fromJson)),
-      memberCount: read(json, "memberCount", int),
-      isActive: required(json, "isActive", bool),
-      createdAt: required(json, "createdAt", string),
-      answers: required(json, "answers", maps(Answer.fromJson)),
-      isCreator: read(json, "isCreator", bool),
-      isMember: read(json, "isMember", bool),
-      hasPendingRequest: read(json, "hasPendingRequest", bool),
-      isExpired: read(json, "isExpired", bool),
-      joinRequests: read(json, "joinRequests", maps(JoinRequest.fromJson)),
-      pendingRequestsCount: read(json, "pendingRequestsCount", int),
-    });
+    return new EventDetailsData(readFields(eventDetailsDataFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: this.id,
-      creator: this.creator.toJson(),
-      members: this.members.map((m) => m.toJson()),
-      memberCount: orNull(this.memberCount),
-      isActive: this.isActive,
-      createdAt: this.createdAt,
-      answers: this.answers.map((a) => a.toJson()),
-      isCreator: orNull(this.isCreator),
-      isMember: orNull(this.isMember),
-      hasPendingRequest: orNull(this.hasPendingRequest),
-      isExpired: orNull(this.isExpired),
-      joinRequests: this.joinRequests ? this.joinRequests.map((r) => r.toJson()) : null,
-      pendingRequestsCount: orNull(this.pendingRequestsCount),
-    };
+    return writeFields(eventDetailsDataFields, this);
   }
 }
+
+const eventDetailsDataFields: FieldTable<EventDetailsData> = {
+  id: { key: "_id", read: string, required: true },
+  creator: { key: "creator", read: object(User.fromJson), required: true },
+  members: { key: "members", read: maps(User.fromJson), required: true },
+  memberCount: { key: "memberCount", read: int },
+  isActive: { key: "isActive", read: bool, required: true },
+  createdAt: { key: "createdAt", read: string, required: true },
+  answers: { key: "answers", read: maps(Answer.fromJson), required: true },
+  isCreator: { key: "isCreator", read: bool },
+  isMember: { key: "isMember", read: bool },
+  hasPendingRequest: { key: "hasPendingRequest", read: bool },
+  isExpired: { key: "isExpired", read: bool },
+  joinRequests: { key: "joinRequests", read: maps(JoinRequest.fromJson) },
+  pendingRequestsCount: { key: "pendingRequestsCount", read: int },
+};
 
 /** One event's details; "Event not found" has no data and fails here. */
 export class EventDetailsResponse {
@@ -173,13 +151,15 @@ export class EventDetailsResponse {
   }
 
   static fromJson(json: JsonMap): EventDetailsResponse {
-    return new EventDetailsResponse({
-      success: read(json, "success", bool) ?? false,
-      data: EventDetailsData.fromJson(required(json, "data", map)),
-    });
+    return new EventDetailsResponse(readFields(eventDetailsFields, json));
   }
 
   toJson(): JsonMap {
-    return { success: this.success, data: this.data.toJson() };
+    return writeFields(eventDetailsFields, this);
   }
 }
+
+const eventDetailsFields: FieldTable<EventDetailsResponse> = {
+  success: { key: "success", read: bool, fallback: false },
+  data: { key: "data", read: object(EventDetailsData.fromJson), required: true },
+};

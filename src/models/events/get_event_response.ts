@@ -1,4 +1,21 @@
-import { bool, type Fields, int, type JsonMap, list, listOf, object, orNull, read, string } from "../json";
+import { type FieldTable, readFields, writeFields } from "../fieldTable";
+import {
+  bool,
+  type Fields,
+  int,
+  type JsonMap,
+  list,
+  listOf,
+  object,
+  string,
+  type ValueReader,
+} from "../json";
+
+/** The options as a list of their own, so the record never shares the reply's. */
+const copiedList: ValueReader<unknown[]> = (value, where) => {
+  const options = list(value, where);
+  return options && [...options];
+};
 
 /** One question of the event form. */
 export class Data {
@@ -26,52 +43,34 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    const options = read(json, "options", list);
-    return new Data({
-      id: read(json, "_id", string),
-      question: read(json, "question", string),
-      fieldType: read(json, "fieldType", string),
-      options: options && [...options],
-      isFilterable: read(json, "isFilterable", bool),
-      placeholder: read(json, "placeholder", string),
-      isRequired: read(json, "isRequired", bool),
-      order: read(json, "order", int),
-      isActive: read(json, "isActive", bool),
-      isDeleted: read(json, "isDeleted", bool),
-      maxCount: read(json, "maxCount", int),
-      isVisible: read(json, "isVisible", bool),
-      link: read(json, "link", string),
-      isLinkEnabled: read(json, "isLinkEnabled", bool),
-      isAdminOnly: read(json, "isAdminOnly", bool),
-      createdAt: read(json, "createdAt", string),
-      updatedAt: read(json, "updatedAt", string),
-      v: read(json, "__v", int),
-    });
+    return new Data(readFields(dataFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      question: orNull(this.question),
-      fieldType: orNull(this.fieldType),
-      options: orNull(this.options),
-      isFilterable: orNull(this.isFilterable),
-      placeholder: orNull(this.placeholder),
-      isRequired: orNull(this.isRequired),
-      order: orNull(this.order),
-      isActive: orNull(this.isActive),
-      isDeleted: orNull(this.isDeleted),
-      maxCount: orNull(this.maxCount),
-      isVisible: orNull(this.isVisible),
-      link: orNull(this.link),
-      isLinkEnabled: orNull(this.isLinkEnabled),
-      isAdminOnly: orNull(this.isAdminOnly),
-      createdAt: orNull(this.createdAt),
-      updatedAt: orNull(this.updatedAt),
-      __v: orNull(this.v),
-    };
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  id: { key: "_id", read: string },
+  question: { key: "question", read: string },
+  fieldType: { key: "fieldType", read: string },
+  options: { key: "options", read: copiedList },
+  isFilterable: { key: "isFilterable", read: bool },
+  placeholder: { key: "placeholder", read: string },
+  isRequired: { key: "isRequired", read: bool },
+  order: { key: "order", read: int },
+  isActive: { key: "isActive", read: bool },
+  isDeleted: { key: "isDeleted", read: bool },
+  maxCount: { key: "maxCount", read: int },
+  isVisible: { key: "isVisible", read: bool },
+  link: { key: "link", read: string },
+  isLinkEnabled: { key: "isLinkEnabled", read: bool },
+  isAdminOnly: { key: "isAdminOnly", read: bool },
+  createdAt: { key: "createdAt", read: string },
+  updatedAt: { key: "updatedAt", read: string },
+  v: { key: "__v", read: int },
+};
 
 /** The questions of the event form. */
 export class GetEventResponse {
@@ -83,15 +82,15 @@ export class GetEventResponse {
   }
 
   static fromJson(json: JsonMap): GetEventResponse {
-    return new GetEventResponse({
-      success: read(json, "success", bool),
-      data: read(json, "data", listOf(object(Data.fromJson))),
-    });
+    return new GetEventResponse(readFields(getEventFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { success: orNull(this.success) };
-    if (this.data) json.data = this.data.map((d) => d.toJson());
-    return json;
+    return writeFields(getEventFields, this);
   }
 }
+
+const getEventFields: FieldTable<GetEventResponse> = {
+  success: { key: "success", read: bool },
+  data: { key: "data", read: listOf(object(Data.fromJson)), write: "ifPresent" },
+};

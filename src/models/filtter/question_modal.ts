@@ -1,3 +1,4 @@
+import { type FieldTable, readFields, writeFields } from "../fieldTable";
 import {
   asText,
   bool,
@@ -43,31 +44,11 @@ export class QuestionModal {
   }
 
   static fromJson(json: JsonMap): QuestionModal {
-    return new QuestionModal({
-      id: read(json, "_id", string),
-      question: read(json, "question", string),
-      options: read(json, "options", listOf(string)) ?? [],
-      placeholder: read(json, "placeholder", string),
-      fieldType: read(json, "fieldType", string),
-      type: read(json, "type", string),
-      min: read(json, "min", int),
-      max: read(json, "max", int),
-      order: read(json, "order", int),
-    });
+    return new QuestionModal(readFields(questionFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      question: orNull(this.question),
-      options: this.options,
-      placeholder: orNull(this.placeholder),
-      fieldType: orNull(this.fieldType),
-      type: orNull(this.type),
-      min: orNull(this.min),
-      max: orNull(this.max),
-      order: orNull(this.order),
-    };
+    return writeFields(questionFields, this);
   }
 
   /** The answer type the server files this question's answers under. */
@@ -80,6 +61,18 @@ export class QuestionModal {
   }
 }
 
+const questionFields: FieldTable<QuestionModal, "isRange"> = {
+  id: { key: "_id", read: string },
+  question: { key: "question", read: string },
+  options: { key: "options", read: listOf(string), fallback: () => [] },
+  placeholder: { key: "placeholder", read: string },
+  fieldType: { key: "fieldType", read: string },
+  type: { key: "type", read: string },
+  min: { key: "min", read: int },
+  max: { key: "max", read: int },
+  order: { key: "order", read: int },
+};
+
 /** The filter catalogue. */
 export class FilterResponseModal {
   success?: boolean;
@@ -91,21 +84,19 @@ export class FilterResponseModal {
   }
 
   static fromJson(json: JsonMap): FilterResponseModal {
-    return new FilterResponseModal({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", listOf(object(QuestionModal.fromJson))) ?? [],
-    });
+    return new FilterResponseModal(readFields(filterResponseFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      success: orNull(this.success),
-      message: orNull(this.message),
-      data: this.data.map((q) => q.toJson()),
-    };
+    return writeFields(filterResponseFields, this);
   }
 }
+
+const filterResponseFields: FieldTable<FilterResponseModal> = {
+  success: { key: "success", read: bool },
+  message: { key: "message", read: string },
+  data: { key: "data", read: listOf(object(QuestionModal.fromJson)), fallback: () => [] },
+};
 
 /** "0" and blanks mean a range the user never set. */
 const isSetValue = (text: string | undefined): boolean => text !== undefined && text !== "" && text !== "0";
@@ -165,15 +156,21 @@ export class SavePreferencesRequestModal {
   }
 
   static fromJson(json: JsonMap): SavePreferencesRequestModal {
-    return new SavePreferencesRequestModal({
-      preferences: readFirst(json, ["preferences", "data"], listOf(object(UserAnswerModal.fromJson))) ?? [],
-    });
+    return new SavePreferencesRequestModal(readFields(savePreferencesFields, json));
   }
 
   toJson(): JsonMap {
-    return { preferences: this.preferences.map((p) => p.toJson()) };
+    return writeFields(savePreferencesFields, this);
   }
 }
+
+const savePreferencesFields: FieldTable<SavePreferencesRequestModal> = {
+  preferences: {
+    key: ["preferences", "data"],
+    read: listOf(object(UserAnswerModal.fromJson)),
+    fallback: () => [],
+  },
+};
 
 const isAgeQuestion = (question: QuestionModal): boolean => {
   const text = question.question ?? "";

@@ -1,16 +1,5 @@
-import {
-  asText,
-  bool,
-  type Fields,
-  itemAsText,
-  type JsonMap,
-  listOf,
-  objectOrAbsent,
-  orNull,
-  read,
-  replyJson,
-  string,
-} from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { asText, type Fields, itemAsText, type JsonMap, listOf, objectOrAbsent } from "../json";
 
 export class MatchingPurposeQuestion {
   id?: string;
@@ -23,23 +12,20 @@ export class MatchingPurposeQuestion {
   }
 
   static fromJson(json: JsonMap): MatchingPurposeQuestion {
-    return new MatchingPurposeQuestion({
-      id: read(json, "_id", asText),
-      question: read(json, "question", asText),
-      fieldType: read(json, "fieldType", asText),
-      options: read(json, "options", listOf(itemAsText)),
-    });
+    return new MatchingPurposeQuestion(readFields(questionFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      question: orNull(this.question),
-      fieldType: orNull(this.fieldType),
-      options: orNull(this.options),
-    };
+    return writeFields(questionFields, this);
   }
 }
+
+const questionFields: FieldTable<MatchingPurposeQuestion> = {
+  id: { key: "_id", read: asText },
+  question: { key: "question", read: asText },
+  fieldType: { key: "fieldType", read: asText },
+  options: { key: "options", read: listOf(itemAsText) },
+};
 
 export class MatchingPurposeData {
   question?: MatchingPurposeQuestion;
@@ -51,11 +37,7 @@ export class MatchingPurposeData {
   }
 
   static fromJson(json: JsonMap): MatchingPurposeData {
-    return new MatchingPurposeData({
-      question: read(json, "question", objectOrAbsent(MatchingPurposeQuestion.fromJson)),
-      selectedOption: read(json, "selectedOption", asText),
-      selectedFilterOption: read(json, "selectedFilterOption", asText),
-    });
+    return new MatchingPurposeData(readFields(dataFields, json));
   }
 
   /** The current choice; older replies carry it only as the filter option. */
@@ -64,13 +46,15 @@ export class MatchingPurposeData {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.question) json.question = this.question.toJson();
-    json.selectedOption = orNull(this.selectedOption);
-    json.selectedFilterOption = orNull(this.selectedFilterOption);
-    return json;
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<MatchingPurposeData, "currentOption"> = {
+  question: { key: "question", read: objectOrAbsent(MatchingPurposeQuestion.fromJson), write: "ifPresent" },
+  selectedOption: { key: "selectedOption", read: asText },
+  selectedFilterOption: { key: "selectedFilterOption", read: asText },
+};
 
 /** The purpose-of-matching question with the user's current choice. */
 export class MatchingPurposeResponse {
@@ -83,17 +67,17 @@ export class MatchingPurposeResponse {
   }
 
   static fromJson(json: JsonMap): MatchingPurposeResponse {
-    return new MatchingPurposeResponse({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", objectOrAbsent(MatchingPurposeData.fromJson)),
-    });
+    return new MatchingPurposeResponse(readFields(purposeFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(purposeFields, this);
   }
 }
+
+const purposeFields: FieldTable<MatchingPurposeResponse> = replyFields(
+  objectOrAbsent(MatchingPurposeData.fromJson),
+);
 
 export class SaveMatchingPurposeData {
   questionId?: string;
@@ -104,16 +88,18 @@ export class SaveMatchingPurposeData {
   }
 
   static fromJson(json: JsonMap): SaveMatchingPurposeData {
-    return new SaveMatchingPurposeData({
-      questionId: read(json, "questionId", asText),
-      selectedOption: read(json, "selectedOption", asText),
-    });
+    return new SaveMatchingPurposeData(readFields(saveDataFields, json));
   }
 
   toJson(): JsonMap {
-    return { questionId: orNull(this.questionId), selectedOption: orNull(this.selectedOption) };
+    return writeFields(saveDataFields, this);
   }
 }
+
+const saveDataFields: FieldTable<SaveMatchingPurposeData> = {
+  questionId: { key: "questionId", read: asText },
+  selectedOption: { key: "selectedOption", read: asText },
+};
 
 export class SaveMatchingPurposeResponse {
   success?: boolean;
@@ -125,14 +111,14 @@ export class SaveMatchingPurposeResponse {
   }
 
   static fromJson(json: JsonMap): SaveMatchingPurposeResponse {
-    return new SaveMatchingPurposeResponse({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", objectOrAbsent(SaveMatchingPurposeData.fromJson)),
-    });
+    return new SaveMatchingPurposeResponse(readFields(saveFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(saveFields, this);
   }
 }
+
+const saveFields: FieldTable<SaveMatchingPurposeResponse> = replyFields(
+  objectOrAbsent(SaveMatchingPurposeData.fromJson),
+);

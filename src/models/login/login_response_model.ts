@@ -1,4 +1,5 @@
-import { bool, type Fields, type JsonMap, object, orNull, read, replyJson, string } from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { type Fields, type JsonMap, object, string } from "../json";
 
 export class Data {
   readonly phone?: string;
@@ -8,13 +9,17 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    return new Data({ phone: read(json, "phone", string) });
+    return new Data(readFields(dataFields, json));
   }
 
   toJson(): JsonMap {
-    return { phone: orNull(this.phone) };
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  phone: { key: "phone", read: string },
+};
 
 /** The reply to a sign-in request: the code was sent to `data.phone`. */
 export class LoginResponseModel {
@@ -27,14 +32,12 @@ export class LoginResponseModel {
   }
 
   static fromJson(json: JsonMap): LoginResponseModel {
-    return new LoginResponseModel({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(Data.fromJson)),
-    });
+    return new LoginResponseModel(readFields(loginResponseFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(loginResponseFields, this);
   }
 }
+
+const loginResponseFields: FieldTable<LoginResponseModel> = replyFields(object(Data.fromJson));

@@ -1,4 +1,5 @@
-import { bool, type Fields, type JsonMap, object, orNull, read, replyJson, string } from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { type Fields, type JsonMap, object, string } from "../json";
 import { User } from "../user/user_model";
 
 export class Data {
@@ -10,15 +11,18 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    return new Data({ token: read(json, "token", string), user: read(json, "user", object(User.fromJson)) });
+    return new Data(readFields(dataFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { token: orNull(this.token) };
-    if (this.user) json.user = this.user.toJson();
-    return json;
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  token: { key: "token", read: string },
+  user: { key: "user", read: object(User.fromJson), write: "ifPresent" },
+};
 
 /** The reply to a code check: the session token and the signed-in account. */
 export class VerfiyOtpModel {
@@ -31,14 +35,12 @@ export class VerfiyOtpModel {
   }
 
   static fromJson(json: JsonMap): VerfiyOtpModel {
-    return new VerfiyOtpModel({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(Data.fromJson)),
-    });
+    return new VerfiyOtpModel(readFields(verifyOtpFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(verifyOtpFields, this);
   }
 }
+
+const verifyOtpFields: FieldTable<VerfiyOtpModel> = replyFields(object(Data.fromJson));

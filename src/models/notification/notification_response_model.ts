@@ -1,4 +1,5 @@
-import { bool, type Fields, int, type JsonMap, listOf, object, orNull, read, string } from "../json";
+import { type FieldTable, readFields, writeFields } from "../fieldTable";
+import { bool, type Fields, int, type JsonMap, listOf, object, string } from "../json";
 
 export class NotificationItem {
   id?: string;
@@ -21,43 +22,30 @@ export class NotificationItem {
   }
 
   static fromJson(json: JsonMap): NotificationItem {
-    return new NotificationItem({
-      id: read(json, "_id", string),
-      type: read(json, "type", string),
-      message: read(json, "message", string),
-      isRead: read(json, "isRead", bool),
-      matchId: read(json, "matchId", string),
-      senderId: read(json, "senderId", string),
-      senderName: read(json, "senderName", string),
-      senderSelfie: read(json, "senderSelfie", string),
-      isBlocked: read(json, "isBlocked", bool),
-      blockStatus: read(json, "blockStatus", string),
-      eventId: read(json, "eventId", string),
-      eventName: read(json, "eventName", string),
-      isDeleted: read(json, "isDeleted", bool),
-      createdAt: read(json, "createdAt", string),
-    });
+    return new NotificationItem(readFields(notificationItemFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      type: orNull(this.type),
-      message: orNull(this.message),
-      isRead: orNull(this.isRead),
-      matchId: orNull(this.matchId),
-      senderId: orNull(this.senderId),
-      senderName: orNull(this.senderName),
-      senderSelfie: orNull(this.senderSelfie),
-      isBlocked: orNull(this.isBlocked),
-      blockStatus: orNull(this.blockStatus),
-      isDeleted: orNull(this.isDeleted),
-      createdAt: orNull(this.createdAt),
-      eventId: orNull(this.eventId),
-      eventName: orNull(this.eventName),
-    };
+    return writeFields(notificationItemFields, this);
   }
 }
+
+const notificationItemFields: FieldTable<NotificationItem> = {
+  id: { key: "_id", read: string },
+  type: { key: "type", read: string },
+  message: { key: "message", read: string },
+  isRead: { key: "isRead", read: bool },
+  matchId: { key: "matchId", read: string },
+  senderId: { key: "senderId", read: string },
+  senderName: { key: "senderName", read: string },
+  senderSelfie: { key: "senderSelfie", read: string },
+  isBlocked: { key: "isBlocked", read: bool },
+  blockStatus: { key: "blockStatus", read: string },
+  isDeleted: { key: "isDeleted", read: bool },
+  createdAt: { key: "createdAt", read: string },
+  eventId: { key: "eventId", read: string },
+  eventName: { key: "eventName", read: string },
+};
 
 export class Pagination {
   total?: number;
@@ -70,23 +58,20 @@ export class Pagination {
   }
 
   static fromJson(json: JsonMap): Pagination {
-    return new Pagination({
-      total: read(json, "total", int),
-      page: read(json, "page", int),
-      limit: read(json, "limit", int),
-      totalPages: read(json, "totalPages", int),
-    });
+    return new Pagination(readFields(paginationFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      total: orNull(this.total),
-      page: orNull(this.page),
-      limit: orNull(this.limit),
-      totalPages: orNull(this.totalPages),
-    };
+    return writeFields(paginationFields, this);
   }
 }
+
+const paginationFields: FieldTable<Pagination> = {
+  total: { key: "total", read: int },
+  page: { key: "page", read: int },
+  limit: { key: "limit", read: int },
+  totalPages: { key: "totalPages", read: int },
+};
 
 export class NotificationData {
   list?: NotificationItem[];
@@ -98,21 +83,19 @@ export class NotificationData {
   }
 
   static fromJson(json: JsonMap): NotificationData {
-    return new NotificationData({
-      list: read(json, "list", listOf(object(NotificationItem.fromJson))),
-      unreadCount: read(json, "unreadCount", int),
-      pagination: read(json, "pagination", object(Pagination.fromJson)),
-    });
+    return new NotificationData(readFields(notificationDataFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.list) json.list = this.list.map((item) => item.toJson());
-    json.unreadCount = orNull(this.unreadCount);
-    if (this.pagination) json.pagination = this.pagination.toJson();
-    return json;
+    return writeFields(notificationDataFields, this);
   }
 }
+
+const notificationDataFields: FieldTable<NotificationData> = {
+  list: { key: "list", read: listOf(object(NotificationItem.fromJson)), write: "ifPresent" },
+  unreadCount: { key: "unreadCount", read: int },
+  pagination: { key: "pagination", read: object(Pagination.fromJson), write: "ifPresent" },
+};
 
 export class NotificationResponseModel {
   status?: boolean;
@@ -124,16 +107,16 @@ export class NotificationResponseModel {
   }
 
   static fromJson(json: JsonMap): NotificationResponseModel {
-    return new NotificationResponseModel({
-      status: read(json, "status", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(NotificationData.fromJson)),
-    });
+    return new NotificationResponseModel(readFields(notificationResponseFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { status: orNull(this.status), message: orNull(this.message) };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return writeFields(notificationResponseFields, this);
   }
 }
+
+const notificationResponseFields: FieldTable<NotificationResponseModel> = {
+  status: { key: "status", read: bool },
+  message: { key: "message", read: string },
+  data: { key: "data", read: object(NotificationData.fromJson), write: "ifPresent" },
+};

@@ -1,4 +1,5 @@
-import { bool, type Fields, int, type JsonMap, object, orNull, read, string } from "../json";
+import { type FieldTable, readFields, writeFields } from "../fieldTable";
+import { bool, type Fields, int, type JsonMap, object, string } from "../json";
 
 export class UnreadCountData {
   count?: number;
@@ -8,13 +9,17 @@ export class UnreadCountData {
   }
 
   static fromJson(json: JsonMap): UnreadCountData {
-    return new UnreadCountData({ count: read(json, "count", int) });
+    return new UnreadCountData(readFields(unreadCountDataFields, json));
   }
 
   toJson(): JsonMap {
-    return { count: orNull(this.count) };
+    return writeFields(unreadCountDataFields, this);
   }
 }
+
+const unreadCountDataFields: FieldTable<UnreadCountData> = {
+  count: { key: "count", read: int },
+};
 
 /** The number of unread notifications. */
 export class UnreadCountResponseModel {
@@ -27,16 +32,16 @@ export class UnreadCountResponseModel {
   }
 
   static fromJson(json: JsonMap): UnreadCountResponseModel {
-    return new UnreadCountResponseModel({
-      status: read(json, "status", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(UnreadCountData.fromJson)),
-    });
+    return new UnreadCountResponseModel(readFields(unreadCountFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { status: orNull(this.status), message: orNull(this.message) };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return writeFields(unreadCountFields, this);
   }
 }
+
+const unreadCountFields: FieldTable<UnreadCountResponseModel> = {
+  status: { key: "status", read: bool },
+  message: { key: "message", read: string },
+  data: { key: "data", read: object(UnreadCountData.fromJson), write: "ifPresent" },
+};

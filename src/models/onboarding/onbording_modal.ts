@@ -1,15 +1,5 @@
-import {
-  bool,
-  type Fields,
-  int,
-  type JsonMap,
-  listOf,
-  object,
-  orNull,
-  read,
-  replyJson,
-  string,
-} from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { bool, type Fields, int, type JsonMap, listOf, object, string } from "../json";
 
 /** One walkthrough page; title and description are translation keys. */
 export class Screens {
@@ -23,23 +13,20 @@ export class Screens {
   }
 
   static fromJson(json: JsonMap): Screens {
-    return new Screens({
-      title: read(json, "title", string),
-      description: read(json, "description", string),
-      image: read(json, "image", string),
-      id: read(json, "_id", string),
-    });
+    return new Screens(readFields(screensFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      title: orNull(this.title),
-      description: orNull(this.description),
-      image: orNull(this.image),
-      _id: orNull(this.id),
-    };
+    return writeFields(screensFields, this);
   }
 }
+
+const screensFields: FieldTable<Screens> = {
+  title: { key: "title", read: string },
+  description: { key: "description", read: string },
+  image: { key: "image", read: string },
+  id: { key: "_id", read: string },
+};
 
 export class Data {
   readonly id?: string;
@@ -53,24 +40,21 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    return new Data({
-      id: read(json, "_id", string),
-      screens: read(json, "screens", listOf(object(Screens.fromJson))),
-      isDeleted: read(json, "isDeleted", bool),
-      time: read(json, "time", string),
-      v: read(json, "__v", int),
-    });
+    return new Data(readFields(dataFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { _id: orNull(this.id) };
-    if (this.screens) json.screens = this.screens.map((s) => s.toJson());
-    json.isDeleted = orNull(this.isDeleted);
-    json.time = orNull(this.time);
-    json.__v = orNull(this.v);
-    return json;
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  id: { key: "_id", read: string },
+  screens: { key: "screens", read: listOf(object(Screens.fromJson)), write: "ifPresent" },
+  isDeleted: { key: "isDeleted", read: bool },
+  time: { key: "time", read: string },
+  v: { key: "__v", read: int },
+};
 
 export class OnboardingModal {
   readonly success?: boolean;
@@ -82,14 +66,12 @@ export class OnboardingModal {
   }
 
   static fromJson(json: JsonMap): OnboardingModal {
-    return new OnboardingModal({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(Data.fromJson)),
-    });
+    return new OnboardingModal(readFields(onboardingFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(onboardingFields, this);
   }
 }
+
+const onboardingFields: FieldTable<OnboardingModal> = replyFields(object(Data.fromJson));

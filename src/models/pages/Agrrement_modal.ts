@@ -1,4 +1,5 @@
-import { bool, type Fields, int, type JsonMap, object, orNull, read, replyJson, string } from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { bool, type Fields, int, type JsonMap, object, string } from "../json";
 
 export class Data {
   readonly id?: string;
@@ -14,27 +15,22 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    return new Data({
-      id: read(json, "_id", string),
-      title: read(json, "title", string),
-      desc: read(json, "desc", string),
-      isDeleted: read(json, "isDeleted", bool),
-      time: read(json, "time", string),
-      v: read(json, "__v", int),
-    });
+    return new Data(readFields(dataFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      title: orNull(this.title),
-      desc: orNull(this.desc),
-      isDeleted: orNull(this.isDeleted),
-      time: orNull(this.time),
-      __v: orNull(this.v),
-    };
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  id: { key: "_id", read: string },
+  title: { key: "title", read: string },
+  desc: { key: "desc", read: string },
+  isDeleted: { key: "isDeleted", read: bool },
+  time: { key: "time", read: string },
+  v: { key: "__v", read: int },
+};
 
 /** The agreement line shown under the login form. */
 export class AgrrementModal {
@@ -47,14 +43,12 @@ export class AgrrementModal {
   }
 
   static fromJson(json: JsonMap): AgrrementModal {
-    return new AgrrementModal({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(Data.fromJson)),
-    });
+    return new AgrrementModal(readFields(agreementFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(agreementFields, this);
   }
 }
+
+const agreementFields: FieldTable<AgrrementModal> = replyFields(object(Data.fromJson));

@@ -1,5 +1,6 @@
-import { bool, type Fields, type JsonMap, object, read, replyJson, string } from "../json";
-import { HtmlPageData } from "./html_page_data";
+import { type FieldTable, readFields, replyFields } from "../fieldTable";
+import { type JsonMap, object } from "../json";
+import { HtmlPageData, HtmlPageReply } from "./html_page_data";
 
 export class Data extends HtmlPageData {
   static fromJson(json: JsonMap): Data {
@@ -8,24 +9,12 @@ export class Data extends HtmlPageData {
 }
 
 /** The reply carrying the terms and conditions page. */
-export class TermAndConditionModal {
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly data?: Data;
-
-  constructor(init: Partial<Fields<TermAndConditionModal>> = {}) {
-    Object.assign(this, init);
-  }
+export class TermAndConditionModal extends HtmlPageReply {
+  declare readonly data?: Data;
 
   static fromJson(json: JsonMap): TermAndConditionModal {
-    return new TermAndConditionModal({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(Data.fromJson)),
-    });
-  }
-
-  toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return new TermAndConditionModal(readFields(fields, json));
   }
 }
+
+const fields: FieldTable<TermAndConditionModal> = replyFields(object(Data.fromJson));

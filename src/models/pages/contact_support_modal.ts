@@ -1,15 +1,5 @@
-import {
-  bool,
-  type Fields,
-  int,
-  type JsonMap,
-  object,
-  orNull,
-  read,
-  readFirst,
-  replyJson,
-  string,
-} from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { bool, type Fields, int, type JsonMap, object, string } from "../json";
 
 /** Backends name the support number differently; the first non-null of these wins. */
 const phoneKeys = [
@@ -41,39 +31,28 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    return new Data({
-      id: read(json, "_id", string),
-      title: read(json, "title", string),
-      desc: read(json, "desc", string),
-      script: read(json, "script", string),
-      isDeleted: read(json, "isDeleted", bool),
-      time: read(json, "time", string),
-      v: read(json, "__v", int),
-      email: read(json, "email", string),
-      phone: readFirst(json, phoneKeys, string),
-      whatsapp: read(json, "whatsapp", string),
-      phoneNumber: readFirst(json, ["phoneNumber", "phone_number"], string),
-      contactNumber: readFirst(json, ["contactNumber", "contact_number"], string),
-    });
+    return new Data(readFields(dataFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      title: orNull(this.title),
-      desc: orNull(this.desc),
-      script: orNull(this.script),
-      isDeleted: orNull(this.isDeleted),
-      time: orNull(this.time),
-      __v: orNull(this.v),
-      email: orNull(this.email),
-      phone: orNull(this.phone),
-      whatsapp: orNull(this.whatsapp),
-      phoneNumber: orNull(this.phoneNumber),
-      contactNumber: orNull(this.contactNumber),
-    };
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  id: { key: "_id", read: string },
+  title: { key: "title", read: string },
+  desc: { key: "desc", read: string },
+  script: { key: "script", read: string },
+  isDeleted: { key: "isDeleted", read: bool },
+  time: { key: "time", read: string },
+  v: { key: "__v", read: int },
+  email: { key: "email", read: string },
+  phone: { key: phoneKeys, read: string },
+  whatsapp: { key: "whatsapp", read: string },
+  phoneNumber: { key: ["phoneNumber", "phone_number"], read: string },
+  contactNumber: { key: ["contactNumber", "contact_number"], read: string },
+};
 
 export class ContactSupportModal {
   readonly success?: boolean;
@@ -85,14 +64,12 @@ export class ContactSupportModal {
   }
 
   static fromJson(json: JsonMap): ContactSupportModal {
-    return new ContactSupportModal({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(Data.fromJson)),
-    });
+    return new ContactSupportModal(readFields(contactSupportFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(contactSupportFields, this);
   }
 }
+
+const contactSupportFields: FieldTable<ContactSupportModal> = replyFields(object(Data.fromJson));

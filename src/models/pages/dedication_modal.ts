@@ -1,4 +1,5 @@
-import { bool, type Fields, int, type JsonMap, object, orNull, read, replyJson, string } from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { bool, type Fields, int, type JsonMap, object, string } from "../json";
 
 export class DedicationData {
   readonly id?: string;
@@ -15,29 +16,23 @@ export class DedicationData {
   }
 
   static fromJson(json: JsonMap): DedicationData {
-    return new DedicationData({
-      id: read(json, "_id", string),
-      image: read(json, "image", string),
-      text: read(json, "text", string),
-      imageAlignment: read(json, "imageAlignment", string),
-      isDeleted: read(json, "isDeleted", bool),
-      time: read(json, "time", string),
-      v: read(json, "__v", int),
-    });
+    return new DedicationData(readFields(dedicationDataFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      image: orNull(this.image),
-      text: orNull(this.text),
-      imageAlignment: orNull(this.imageAlignment),
-      isDeleted: orNull(this.isDeleted),
-      time: orNull(this.time),
-      __v: orNull(this.v),
-    };
+    return writeFields(dedicationDataFields, this);
   }
 }
+
+const dedicationDataFields: FieldTable<DedicationData> = {
+  id: { key: "_id", read: string },
+  image: { key: "image", read: string },
+  text: { key: "text", read: string },
+  imageAlignment: { key: "imageAlignment", read: string },
+  isDeleted: { key: "isDeleted", read: bool },
+  time: { key: "time", read: string },
+  v: { key: "__v", read: int },
+};
 
 export class DedicationModal {
   readonly success?: boolean;
@@ -49,14 +44,12 @@ export class DedicationModal {
   }
 
   static fromJson(json: JsonMap): DedicationModal {
-    return new DedicationModal({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(DedicationData.fromJson)),
-    });
+    return new DedicationModal(readFields(dedicationFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(dedicationFields, this);
   }
 }
+
+const dedicationFields: FieldTable<DedicationModal> = replyFields(object(DedicationData.fromJson));

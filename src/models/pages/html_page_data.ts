@@ -1,4 +1,5 @@
-import { bool, type Fields, int, type JsonMap, orNull, read, string } from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { bool, type Fields, int, type JsonMap, object, string } from "../json";
 
 /** The payload shared by the terms and the privacy pages. */
 export class HtmlPageData {
@@ -15,24 +16,38 @@ export class HtmlPageData {
   }
 
   static readFields(json: JsonMap): Fields<HtmlPageData> {
-    return {
-      id: read(json, "_id", string),
-      heading: read(json, "heading", string),
-      paragraphText: read(json, "paragraphText", string),
-      isDeleted: read(json, "isDeleted", bool),
-      time: read(json, "time", string),
-      v: read(json, "__v", int),
-    };
+    return readFields(htmlPageDataFields, json);
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      heading: orNull(this.heading),
-      paragraphText: orNull(this.paragraphText),
-      isDeleted: orNull(this.isDeleted),
-      time: orNull(this.time),
-      __v: orNull(this.v),
-    };
+    return writeFields(htmlPageDataFields, this);
   }
 }
+
+const htmlPageDataFields: FieldTable<HtmlPageData> = {
+  id: { key: "_id", read: string },
+  heading: { key: "heading", read: string },
+  paragraphText: { key: "paragraphText", read: string },
+  isDeleted: { key: "isDeleted", read: bool },
+  time: { key: "time", read: string },
+  v: { key: "__v", read: int },
+};
+
+/** The reply carrying the terms or the privacy page; each page's reply is its own subclass. */
+export class HtmlPageReply {
+  readonly success?: boolean;
+  readonly message?: string;
+  readonly data?: HtmlPageData;
+
+  constructor(init: Partial<Fields<HtmlPageReply>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return writeFields<HtmlPageReply>(htmlPageReplyFields, this);
+  }
+}
+
+const htmlPageReplyFields: FieldTable<HtmlPageReply> = replyFields(
+  object((json) => new HtmlPageData(HtmlPageData.readFields(json))),
+);

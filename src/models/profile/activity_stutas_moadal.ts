@@ -1,4 +1,5 @@
-import { bool, type Fields, type JsonMap, object, orNull, read, string } from "../json";
+import { type FieldTable, readFields, writeFields } from "../fieldTable";
+import { bool, type Fields, type JsonMap, object, string } from "../json";
 
 export class ActivityStatusData {
   readonly userId?: string;
@@ -11,23 +12,20 @@ export class ActivityStatusData {
   }
 
   static fromJson(json: JsonMap): ActivityStatusData {
-    return new ActivityStatusData({
-      userId: read(json, "userId", string),
-      activityStatus: read(json, "activityStatus", bool),
-      isActivityVisible: read(json, "isActivityVisible", bool),
-      lastSeenAt: read(json, "lastSeenAt", string),
-    });
+    return new ActivityStatusData(readFields(activityStatusDataFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      userId: orNull(this.userId),
-      activityStatus: orNull(this.activityStatus),
-      isActivityVisible: orNull(this.isActivityVisible),
-      lastSeenAt: orNull(this.lastSeenAt),
-    };
+    return writeFields(activityStatusDataFields, this);
   }
 }
+
+const activityStatusDataFields: FieldTable<ActivityStatusData> = {
+  userId: { key: "userId", read: string },
+  activityStatus: { key: "activityStatus", read: bool },
+  isActivityVisible: { key: "isActivityVisible", read: bool },
+  lastSeenAt: { key: "lastSeenAt", read: string },
+};
 
 /** Whether the user shows as active, and whether others may see it. */
 export class ActivityStatusResponse {
@@ -40,18 +38,16 @@ export class ActivityStatusResponse {
   }
 
   static fromJson(json: JsonMap): ActivityStatusResponse {
-    return new ActivityStatusResponse({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(ActivityStatusData.fromJson)),
-    });
+    return new ActivityStatusResponse(readFields(activityStatusFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      success: orNull(this.success),
-      message: orNull(this.message),
-      data: this.data ? this.data.toJson() : null,
-    };
+    return writeFields(activityStatusFields, this);
   }
 }
+
+const activityStatusFields: FieldTable<ActivityStatusResponse> = {
+  success: { key: "success", read: bool },
+  message: { key: "message", read: string },
+  data: { key: "data", read: object(ActivityStatusData.fromJson) },
+};

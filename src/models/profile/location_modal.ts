@@ -1,4 +1,5 @@
-import { bool, type Fields, type JsonMap, num, object, orNull, read, replyJson, string } from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { bool, type Fields, type JsonMap, num, object, string } from "../json";
 
 /** Decimal degrees. */
 export class Location {
@@ -10,13 +11,18 @@ export class Location {
   }
 
   static fromJson(json: JsonMap): Location {
-    return new Location({ lat: read(json, "lat", num), lng: read(json, "lng", num) });
+    return new Location(readFields(locationFields, json));
   }
 
   toJson(): JsonMap {
-    return { lat: orNull(this.lat), lng: orNull(this.lng) };
+    return writeFields(locationFields, this);
   }
 }
+
+const locationFields: FieldTable<Location> = {
+  lat: { key: "lat", read: num },
+  lng: { key: "lng", read: num },
+};
 
 export class Data {
   hasLocation?: boolean;
@@ -31,28 +37,22 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    return new Data({
-      hasLocation: read(json, "hasLocation", bool),
-      isLocationEnabled: read(json, "isLocationEnabled", bool),
-      location: read(json, "location", object(Location.fromJson)),
-      lastSeenAt: read(json, "lastSeenAt", string),
-      activityStatus: read(json, "activityStatus", bool),
-      isActivityVisible: read(json, "isActivityVisible", bool),
-    });
+    return new Data(readFields(dataFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      hasLocation: orNull(this.hasLocation),
-      isLocationEnabled: orNull(this.isLocationEnabled),
-    };
-    if (this.location) json.location = this.location.toJson();
-    json.lastSeenAt = orNull(this.lastSeenAt);
-    json.activityStatus = orNull(this.activityStatus);
-    json.isActivityVisible = orNull(this.isActivityVisible);
-    return json;
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  hasLocation: { key: "hasLocation", read: bool },
+  isLocationEnabled: { key: "isLocationEnabled", read: bool },
+  location: { key: "location", read: object(Location.fromJson), write: "ifPresent" },
+  lastSeenAt: { key: "lastSeenAt", read: string },
+  activityStatus: { key: "activityStatus", read: bool },
+  isActivityVisible: { key: "isActivityVisible", read: bool },
+};
 
 /** The stored position and the location switch. */
 export class UserLocationModal {
@@ -65,14 +65,12 @@ export class UserLocationModal {
   }
 
   static fromJson(json: JsonMap): UserLocationModal {
-    return new UserLocationModal({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(Data.fromJson)),
-    });
+    return new UserLocationModal(readFields(userLocationFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(userLocationFields, this);
   }
 }
+
+const userLocationFields: FieldTable<UserLocationModal> = replyFields(object(Data.fromJson));

@@ -1,17 +1,15 @@
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
 import {
   bool,
   type Fields,
   int,
+  isJsonMap,
   type JsonMap,
   listOf,
-  map,
   nonNullTextsOrAbsent,
   numOrAbsent,
   numOrNumericText,
   object,
-  orNull,
-  read,
-  replyJson,
   string,
   toText,
 } from "../json";
@@ -59,55 +57,36 @@ export class Questions {
   }
 
   static fromJson(json: JsonMap): Questions {
-    return new Questions({
-      id: read(json, "_id", string),
-      question: read(json, "question", string),
-      fieldType: read(json, "fieldType", string),
-      section: read(json, "section", string),
-      options: read(json, "options", nonNullTextsOrAbsent),
-      placeholder: read(json, "placeholder", string),
-      isRequired: read(json, "isRequired", bool),
-      order: read(json, "order", int),
-      isActive: read(json, "isActive", bool),
-      isDeleted: read(json, "isDeleted", bool),
-      isVisible: read(json, "isVisible", bool),
-      link: read(json, "link", string),
-      isLinkEnabled: read(json, "isLinkEnabled", bool),
-      maxCount: read(json, "maxCount", int),
-      answerText: read(json, "answerText", string),
-      answerDate: read(json, "answerDate", string),
-      answerNumber: read(json, "answerNumber", int),
-      answerBoolean: read(json, "answerBoolean", bool),
-      answerOptions: answerOptions(json.answerOptions),
-      answerImages: read(json, "answerImages", nonNullTextsOrAbsent),
-    });
+    return new Questions(readFields(questionsFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      question: orNull(this.question),
-      fieldType: orNull(this.fieldType),
-      section: orNull(this.section),
-      options: orNull(this.options),
-      placeholder: orNull(this.placeholder),
-      isRequired: orNull(this.isRequired),
-      order: orNull(this.order),
-      isActive: orNull(this.isActive),
-      isDeleted: orNull(this.isDeleted),
-      isVisible: orNull(this.isVisible),
-      link: orNull(this.link),
-      isLinkEnabled: orNull(this.isLinkEnabled),
-      maxCount: orNull(this.maxCount),
-      answerText: orNull(this.answerText),
-      answerDate: orNull(this.answerDate),
-      answerNumber: orNull(this.answerNumber),
-      answerBoolean: orNull(this.answerBoolean),
-      answerOptions: orNull(this.answerOptions),
-      answerImages: orNull(this.answerImages),
-    };
+    return writeFields(questionsFields, this);
   }
 }
+
+const questionsFields: FieldTable<Questions> = {
+  id: { key: "_id", read: string },
+  question: { key: "question", read: string },
+  fieldType: { key: "fieldType", read: string },
+  section: { key: "section", read: string },
+  options: { key: "options", read: nonNullTextsOrAbsent },
+  placeholder: { key: "placeholder", read: string },
+  isRequired: { key: "isRequired", read: bool },
+  order: { key: "order", read: int },
+  isActive: { key: "isActive", read: bool },
+  isDeleted: { key: "isDeleted", read: bool },
+  isVisible: { key: "isVisible", read: bool },
+  link: { key: "link", read: string },
+  isLinkEnabled: { key: "isLinkEnabled", read: bool },
+  maxCount: { key: "maxCount", read: int },
+  answerText: { key: "answerText", read: string },
+  answerDate: { key: "answerDate", read: string },
+  answerNumber: { key: "answerNumber", read: int },
+  answerBoolean: { key: "answerBoolean", read: bool },
+  answerOptions: { key: "answerOptions", read: answerOptions },
+  answerImages: { key: "answerImages", read: nonNullTextsOrAbsent },
+};
 
 /** One answered profile section. */
 export class Sections {
@@ -124,30 +103,23 @@ export class Sections {
   }
 
   static fromJson(json: JsonMap): Sections {
-    return new Sections({
-      id: read(json, "_id", string),
-      name: read(json, "name", string),
-      description: read(json, "description", string),
-      order: read(json, "order", int),
-      isActive: read(json, "isActive", bool),
-      isDeleted: read(json, "isDeleted", bool),
-      questions: read(json, "questions", listOf(object(Questions.fromJson))),
-    });
+    return new Sections(readFields(sectionsFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      _id: orNull(this.id),
-      name: orNull(this.name),
-      description: orNull(this.description),
-      order: orNull(this.order),
-      isActive: orNull(this.isActive),
-      isDeleted: orNull(this.isDeleted),
-    };
-    if (this.questions) json.questions = this.questions.map((q) => q.toJson());
-    return json;
+    return writeFields(sectionsFields, this);
   }
 }
+
+const sectionsFields: FieldTable<Sections> = {
+  id: { key: "_id", read: string },
+  name: { key: "name", read: string },
+  description: { key: "description", read: string },
+  order: { key: "order", read: int },
+  isActive: { key: "isActive", read: bool },
+  isDeleted: { key: "isDeleted", read: bool },
+  questions: { key: "questions", read: listOf(object(Questions.fromJson)), write: "ifPresent" },
+};
 
 export class CompatibilitySection {
   sectionId?: string;
@@ -162,27 +134,22 @@ export class CompatibilitySection {
   }
 
   static fromJson(json: JsonMap): CompatibilitySection {
-    return new CompatibilitySection({
-      sectionId: read(json, "sectionId", string),
-      name: read(json, "name", string),
-      matchPercentage: read(json, "matchPercentage", numOrNumericText),
-      normalizedPercentage: read(json, "normalizedPercentage", numOrNumericText),
-      matchedQuestions: read(json, "matchedQuestions", int),
-      totalQuestions: read(json, "totalQuestions", int),
-    });
+    return new CompatibilitySection(readFields(compatibilitySectionFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      sectionId: orNull(this.sectionId),
-      name: orNull(this.name),
-      matchPercentage: orNull(this.matchPercentage),
-      normalizedPercentage: orNull(this.normalizedPercentage),
-      matchedQuestions: orNull(this.matchedQuestions),
-      totalQuestions: orNull(this.totalQuestions),
-    };
+    return writeFields(compatibilitySectionFields, this);
   }
 }
+
+const compatibilitySectionFields: FieldTable<CompatibilitySection> = {
+  sectionId: { key: "sectionId", read: string },
+  name: { key: "name", read: string },
+  matchPercentage: { key: "matchPercentage", read: numOrNumericText },
+  normalizedPercentage: { key: "normalizedPercentage", read: numOrNumericText },
+  matchedQuestions: { key: "matchedQuestions", read: int },
+  totalQuestions: { key: "totalQuestions", read: int },
+};
 
 export class Compatibility {
   overallCompatibility?: number;
@@ -193,18 +160,18 @@ export class Compatibility {
   }
 
   static fromJson(json: JsonMap): Compatibility {
-    return new Compatibility({
-      overallCompatibility: read(json, "overallCompatibility", numOrAbsent),
-      sections: read(json, "sections", listOf(object(CompatibilitySection.fromJson))),
-    });
+    return new Compatibility(readFields(compatibilityFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { overallCompatibility: orNull(this.overallCompatibility) };
-    if (this.sections) json.sections = this.sections.map((s) => s.toJson());
-    return json;
+    return writeFields(compatibilityFields, this);
   }
 }
+
+const compatibilityFields: FieldTable<Compatibility> = {
+  overallCompatibility: { key: "overallCompatibility", read: numOrAbsent },
+  sections: { key: "sections", read: listOf(object(CompatibilitySection.fromJson)), write: "ifPresent" },
+};
 
 export class MatchInfo {
   isLiked?: boolean;
@@ -220,29 +187,23 @@ export class MatchInfo {
   }
 
   static fromJson(json: JsonMap): MatchInfo {
-    return new MatchInfo({
-      isLiked: read(json, "isLiked", bool),
-      isMatched: anyMatchFlag(json),
-      isMutual: read(json, "isMutual", bool),
-      isMutualMatch: read(json, "isMutualMatch", bool),
-      compatibilityScore: read(json, "compatibilityScore", numOrAbsent),
-      compatibilityAnalysis: read(json, "compatibilityAnalysis", string),
-      matchId: read(json, "matchId", string),
-    });
+    return new MatchInfo(readFields(matchInfoFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      isLiked: orNull(this.isLiked),
-      isMatched: this.isMatched,
-      isMutual: orNull(this.isMutual),
-      isMutualMatch: orNull(this.isMutualMatch),
-      compatibilityScore: orNull(this.compatibilityScore),
-      compatibilityAnalysis: orNull(this.compatibilityAnalysis),
-      matchId: orNull(this.matchId),
-    };
+    return writeFields(matchInfoFields, this);
   }
 }
+
+const matchInfoFields: FieldTable<MatchInfo> = {
+  isLiked: { key: "isLiked", read: bool },
+  isMatched: { key: "isMatched", readMap: anyMatchFlag },
+  isMutual: { key: "isMutual", read: bool },
+  isMutualMatch: { key: "isMutualMatch", read: bool },
+  compatibilityScore: { key: "compatibilityScore", read: numOrAbsent },
+  compatibilityAnalysis: { key: "compatibilityAnalysis", read: string },
+  matchId: { key: "matchId", read: string },
+};
 
 /** A profile: the person, their answered sections and how well they match the user. */
 export class Data {
@@ -260,32 +221,27 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    const userJson = read(json, "user", map);
-    return new Data({
-      user: userJson && User.fromJson(userJson),
-      sections: read(json, "sections", listOf(object(Sections.fromJson))),
-      distance: read(json, "distance", numOrAbsent),
-      compatibility: read(json, "compatibility", object(Compatibility.fromJson)),
-      matchInfo: read(json, "matchInfo", object(MatchInfo.fromJson)),
-      isMatched: anyMatchFlag(json) || userJson?.isMatched === true,
-      isMutual: read(json, "isMutual", bool),
-      isMutualMatch: read(json, "isMutualMatch", bool),
-    });
+    return new Data(readFields(dataFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.user) json.user = this.user.toJson();
-    json.distance = orNull(this.distance);
-    json.isMatched = this.isMatched;
-    json.isMutual = orNull(this.isMutual);
-    json.isMutualMatch = orNull(this.isMutualMatch);
-    if (this.sections) json.sections = this.sections.map((s) => s.toJson());
-    if (this.compatibility) json.compatibility = this.compatibility.toJson();
-    if (this.matchInfo) json.matchInfo = this.matchInfo.toJson();
-    return json;
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  user: { key: "user", read: object(User.fromJson), write: "ifPresent" },
+  distance: { key: "distance", read: numOrAbsent },
+  isMatched: {
+    key: "isMatched",
+    readMap: (json) => anyMatchFlag(json) || (isJsonMap(json.user) && json.user.isMatched === true),
+  },
+  isMutual: { key: "isMutual", read: bool },
+  isMutualMatch: { key: "isMutualMatch", read: bool },
+  sections: { key: "sections", read: listOf(object(Sections.fromJson)), write: "ifPresent" },
+  compatibility: { key: "compatibility", read: object(Compatibility.fromJson), write: "ifPresent" },
+  matchInfo: { key: "matchInfo", read: object(MatchInfo.fromJson), write: "ifPresent" },
+};
 
 /** The profile reply of the own profile, another person's profile and the editor's prefill. */
 export class ProfileModal {
@@ -298,14 +254,12 @@ export class ProfileModal {
   }
 
   static fromJson(json: JsonMap): ProfileModal {
-    return new ProfileModal({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", object(Data.fromJson)),
-    });
+    return new ProfileModal(readFields(profileFields, json));
   }
 
   toJson(): JsonMap {
-    return replyJson(this.success, this.message, this.data);
+    return writeFields(profileFields, this);
   }
 }
+
+const profileFields: FieldTable<ProfileModal> = replyFields(object(Data.fromJson));

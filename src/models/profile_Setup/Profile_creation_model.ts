@@ -1,15 +1,5 @@
-import {
-  bool,
-  type Fields,
-  int,
-  type JsonMap,
-  listOf,
-  object,
-  orNull,
-  read,
-  replyJson,
-  string,
-} from "../json";
+import { type FieldTable, readFields, replyFields, writeFields } from "../fieldTable";
+import { bool, type Fields, int, type JsonMap, listOf, object, string } from "../json";
 
 /** One question of a profile-setup step. */
 export class Questions {
@@ -36,49 +26,33 @@ export class Questions {
   }
 
   static fromJson(json: JsonMap): Questions {
-    return new Questions({
-      id: read(json, "_id", string),
-      question: read(json, "question", string),
-      fieldType: read(json, "fieldType", string),
-      section: read(json, "section", string),
-      options: read(json, "options", listOf(string)) ?? [],
-      placeholder: read(json, "placeholder", string),
-      isRequired: read(json, "isRequired", bool),
-      order: read(json, "order", int),
-      isActive: read(json, "isActive", bool),
-      isDeleted: read(json, "isDeleted", bool),
-      createdAt: read(json, "createdAt", string),
-      updatedAt: read(json, "updatedAt", string),
-      v: read(json, "__v", int),
-      isVisible: read(json, "isVisible", bool),
-      maxCount: read(json, "maxCount", int),
-      isLinkEnabled: read(json, "isLinkEnabled", bool),
-      link: read(json, "link", string),
-    });
+    return new Questions(readFields(questionsFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      _id: orNull(this.id),
-      question: orNull(this.question),
-      fieldType: orNull(this.fieldType),
-      section: orNull(this.section),
-      options: this.options,
-      placeholder: orNull(this.placeholder),
-      isRequired: orNull(this.isRequired),
-      order: orNull(this.order),
-      isActive: orNull(this.isActive),
-      isDeleted: orNull(this.isDeleted),
-      createdAt: orNull(this.createdAt),
-      updatedAt: orNull(this.updatedAt),
-      __v: orNull(this.v),
-      isVisible: orNull(this.isVisible),
-      maxCount: orNull(this.maxCount),
-      isLinkEnabled: orNull(this.isLinkEnabled),
-      link: orNull(this.link),
-    };
+    return writeFields(questionsFields, this);
   }
 }
+
+const questionsFields: FieldTable<Questions> = {
+  id: { key: "_id", read: string },
+  question: { key: "question", read: string },
+  fieldType: { key: "fieldType", read: string },
+  section: { key: "section", read: string },
+  options: { key: "options", read: listOf(string), fallback: () => [] },
+  placeholder: { key: "placeholder", read: string },
+  isRequired: { key: "isRequired", read: bool },
+  order: { key: "order", read: int },
+  isActive: { key: "isActive", read: bool },
+  isDeleted: { key: "isDeleted", read: bool },
+  createdAt: { key: "createdAt", read: string },
+  updatedAt: { key: "updatedAt", read: string },
+  v: { key: "__v", read: int },
+  isVisible: { key: "isVisible", read: bool },
+  maxCount: { key: "maxCount", read: int },
+  isLinkEnabled: { key: "isLinkEnabled", read: bool },
+  link: { key: "link", read: string },
+};
 
 /** One step (section) of profile setup. */
 export class Data {
@@ -98,36 +72,26 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    return new Data({
-      id: read(json, "_id", string),
-      name: read(json, "name", string),
-      description: read(json, "description", string),
-      order: read(json, "order", int),
-      isActive: read(json, "isActive", bool),
-      isDeleted: read(json, "isDeleted", bool),
-      createdAt: read(json, "createdAt", string),
-      updatedAt: read(json, "updatedAt", string),
-      v: read(json, "__v", int),
-      questions: read(json, "questions", listOf(object(Questions.fromJson))),
-    });
+    return new Data(readFields(dataFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      _id: orNull(this.id),
-      name: orNull(this.name),
-      description: orNull(this.description),
-      order: orNull(this.order),
-      isActive: orNull(this.isActive),
-      isDeleted: orNull(this.isDeleted),
-      createdAt: orNull(this.createdAt),
-      updatedAt: orNull(this.updatedAt),
-      __v: orNull(this.v),
-    };
-    if (this.questions) json.questions = this.questions.map((q) => q.toJson());
-    return json;
+    return writeFields(dataFields, this);
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  id: { key: "_id", read: string },
+  name: { key: "name", read: string },
+  description: { key: "description", read: string },
+  order: { key: "order", read: int },
+  isActive: { key: "isActive", read: bool },
+  isDeleted: { key: "isDeleted", read: bool },
+  createdAt: { key: "createdAt", read: string },
+  updatedAt: { key: "updatedAt", read: string },
+  v: { key: "__v", read: int },
+  questions: { key: "questions", read: listOf(object(Questions.fromJson)), write: "ifPresent" },
+};
 
 /** The profile-setup catalogue: its steps and their questions. */
 export class ProfileCreationModal {
@@ -140,16 +104,12 @@ export class ProfileCreationModal {
   }
 
   static fromJson(json: JsonMap): ProfileCreationModal {
-    return new ProfileCreationModal({
-      success: read(json, "success", bool),
-      message: read(json, "message", string),
-      data: read(json, "data", listOf(object(Data.fromJson))),
-    });
+    return new ProfileCreationModal(readFields(profileCreationFields, json));
   }
 
   toJson(): JsonMap {
-    const json = replyJson(this.success, this.message);
-    if (this.data) json.data = this.data.map((d) => d.toJson());
-    return json;
+    return writeFields(profileCreationFields, this);
   }
 }
+
+const profileCreationFields: FieldTable<ProfileCreationModal> = replyFields(listOf(object(Data.fromJson)));

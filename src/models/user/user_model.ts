@@ -1,3 +1,4 @@
+import { type FieldTable, readFields, writeFields } from "../fieldTable";
 import {
   asText,
   type Fields,
@@ -6,9 +7,9 @@ import {
   looseFlag,
   looseInt,
   objectOrAbsent,
-  read,
   string,
   textListOrAbsent,
+  type ValueReader,
 } from "../json";
 
 export class Profile {
@@ -23,28 +24,24 @@ export class Profile {
   }
 
   static fromJson(json: JsonMap): Profile {
-    return new Profile({
-      name: read(json, "name", string),
-      gender: read(json, "gender", string),
-      dob: read(json, "dob", string),
-      avatar: read(json, "avatar", string),
-      bio: read(json, "bio", string),
-    });
+    return new Profile(readFields(profileFields, json));
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name ?? null,
-      gender: this.gender ?? null,
-      dob: this.dob ?? null,
-      avatar: this.avatar ?? null,
-      bio: this.bio ?? null,
-    };
+    return writeFields(profileFields, this);
   }
 }
 
+const profileFields: FieldTable<Profile> = {
+  name: { key: "name", read: string },
+  gender: { key: "gender", read: string },
+  dob: { key: "dob", read: string },
+  avatar: { key: "avatar", read: string },
+  bio: { key: "bio", read: string },
+};
+
 /** Backslash paths come from uploads saved on Windows hosts. */
-const selfiePath = (value: unknown): string | undefined => asText(value, "selfie")?.replaceAll("\\", "/");
+const selfiePath: ValueReader<string> = (value, where) => asText(value, where)?.replaceAll("\\", "/");
 
 /** The own account record. Reads leniently: the backend sends flags and numbers in several forms. */
 export class User {
@@ -80,65 +77,39 @@ export class User {
   }
 
   static fromJson(json: JsonMap): User {
-    return new User({
-      id: read(json, "_id", asText),
-      countryCode: read(json, "countryCode", asText),
-      phone: read(json, "phone", asText),
-      isActive: read(json, "isActive", looseFlag),
-      isCompleted: read(json, "isCompleted", looseFlag),
-      isDeleted: read(json, "isDeleted", looseFlag),
-      isPhoneVerified: read(json, "isPhoneVerified", looseFlag),
-      showGuidance: read(json, "showGuidance", looseFlag),
-      showEventGuidance: read(json, "showEventGuidance", looseFlag),
-      tokenVersion: read(json, "tokenVersion", looseInt),
-      answers: read(json, "answers", listOrAbsent),
-      createdAt: read(json, "createdAt", asText),
-      updatedAt: read(json, "updatedAt", asText),
-      name: read(json, "name", asText),
-      gender: read(json, "gender", asText),
-      age: read(json, "age", looseInt),
-      birthday: read(json, "birthday", asText),
-      maritalStatus: read(json, "maritalStatus", asText),
-      profession: read(json, "profession", asText),
-      aboutMe: read(json, "aboutMe", asText),
-      profileImages: read(json, "profileImages", textListOrAbsent),
-      selfie: selfiePath(json.selfie),
-      occupation: read(json, "occupation", asText),
-      activityStatus: read(json, "activityStatus", looseFlag),
-      lastSeenAt: read(json, "lastSeenAt", asText),
-      profile: read(json, "profile", objectOrAbsent(Profile.fromJson)),
-    });
+    return new User(readFields(userFields, json));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      _id: this.id ?? null,
-      countryCode: this.countryCode ?? null,
-      phone: this.phone ?? null,
-      isActive: this.isActive ?? null,
-      isCompleted: this.isCompleted ?? null,
-      isDeleted: this.isDeleted ?? null,
-      isPhoneVerified: this.isPhoneVerified ?? null,
-      showGuidance: this.showGuidance ?? null,
-      showEventGuidance: this.showEventGuidance ?? null,
-      tokenVersion: this.tokenVersion ?? null,
-      answers: this.answers ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-      name: this.name ?? null,
-      gender: this.gender ?? null,
-      age: this.age ?? null,
-      birthday: this.birthday ?? null,
-      maritalStatus: this.maritalStatus ?? null,
-      profession: this.profession ?? null,
-      aboutMe: this.aboutMe ?? null,
-      profileImages: this.profileImages ?? null,
-      selfie: this.selfie ?? null,
-      occupation: this.occupation ?? null,
-      activityStatus: this.activityStatus ?? null,
-      lastSeenAt: this.lastSeenAt ?? null,
-    };
-    if (this.profile) json.profile = this.profile.toJson();
-    return json;
+    return writeFields(userFields, this);
   }
 }
+
+const userFields: FieldTable<User> = {
+  id: { key: "_id", read: asText },
+  countryCode: { key: "countryCode", read: asText },
+  phone: { key: "phone", read: asText },
+  isActive: { key: "isActive", read: looseFlag },
+  isCompleted: { key: "isCompleted", read: looseFlag },
+  isDeleted: { key: "isDeleted", read: looseFlag },
+  isPhoneVerified: { key: "isPhoneVerified", read: looseFlag },
+  showGuidance: { key: "showGuidance", read: looseFlag },
+  showEventGuidance: { key: "showEventGuidance", read: looseFlag },
+  tokenVersion: { key: "tokenVersion", read: looseInt },
+  answers: { key: "answers", read: listOrAbsent },
+  createdAt: { key: "createdAt", read: asText },
+  updatedAt: { key: "updatedAt", read: asText },
+  name: { key: "name", read: asText },
+  gender: { key: "gender", read: asText },
+  age: { key: "age", read: looseInt },
+  birthday: { key: "birthday", read: asText },
+  maritalStatus: { key: "maritalStatus", read: asText },
+  profession: { key: "profession", read: asText },
+  aboutMe: { key: "aboutMe", read: asText },
+  profileImages: { key: "profileImages", read: textListOrAbsent },
+  selfie: { key: "selfie", read: selfiePath },
+  occupation: { key: "occupation", read: asText },
+  activityStatus: { key: "activityStatus", read: looseFlag },
+  lastSeenAt: { key: "lastSeenAt", read: asText },
+  profile: { key: "profile", read: objectOrAbsent(Profile.fromJson), write: "ifPresent" },
+};
