@@ -1,4 +1,5 @@
 import { AppFonts } from "../app_values/theme";
+import { createCanvasElement, loadFontFace } from "../platform/page";
 import { type DemoArtPlan, type GlyphContent, type LabelContent, planDemoArt } from "./demoArtPlan";
 import { glyphOutline } from "./demoGlyphs";
 
@@ -58,9 +59,9 @@ export function paintPlan(ctx: PaintContext, plan: DemoArtPlan): void {
 
 /** Waits for the label's face, so the first paint does not fall back to another font. */
 async function fontReady(plan: DemoArtPlan): Promise<void> {
-  if (plan.content.kind !== "label" || typeof document === "undefined" || !document.fonts) return;
+  if (plan.content.kind !== "label") return;
   try {
-    await document.fonts.load(labelFont(plan.content), plan.content.text);
+    await loadFontFace(labelFont(plan.content), plan.content.text);
   } catch {
     // Painting with a fallback face beats painting nothing.
   }
@@ -79,9 +80,7 @@ function surface(width: number, height: number): Surface {
     if (!ctx) throw new Error("[DemoArt] no 2d context");
     return { ctx, toPng: () => canvas.convertToBlob({ type: "image/png" }) };
   }
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
+  const canvas = createCanvasElement(width, height);
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("[DemoArt] no 2d context");
   return {

@@ -1,4 +1,5 @@
 import { type SyntheticEvent, useEffect, useRef, useState } from "react";
+import { focusedElement } from "../platform/page";
 import { attachLoaderLayer } from "./CustomLoader";
 import styles from "./CustomLoaderHost.module.css";
 
@@ -34,11 +35,9 @@ function Blocker() {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Taking the focus keeps the keyboard from pressing what lies under the loader.
-    const previous = document.activeElement;
+    const previous = focusedElement();
     ref.current?.focus();
-    return () => {
-      if (previous instanceof HTMLElement) previous.focus();
-    };
+    return () => previous?.focus();
   }, []);
   return (
     <div

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { TextEditingController } from "../core/TextEditingController";
 import { createMemoryHaptics, installHaptics } from "../platform/haptics";
 import { renderForTest } from "./renderForTest";
-import { TextEditingController } from "./TextEditingController";
 import { TextFieldWidget } from "./TextFieldWidget";
 
 function type(input: HTMLInputElement | HTMLTextAreaElement, value: string) {

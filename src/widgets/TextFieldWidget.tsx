@@ -8,10 +8,10 @@ import {
   useRef,
   useState,
 } from "react";
+import type { FocusNode } from "../core/FocusNode";
+import type { TextEditingController } from "../core/TextEditingController";
 import { BidiUtils } from "../utils/BidiUtils";
-import type { FocusNode } from "./FocusNode";
 import { lightHaptic } from "./hapticHandlers";
-import type { TextEditingController } from "./TextEditingController";
 import styles from "./TextFieldWidget.module.css";
 import { caretAfterFilter, filterTextInput, hintFontSize } from "./textInputFilter";
 

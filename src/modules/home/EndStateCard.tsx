@@ -6,12 +6,10 @@ import IconPersonAdd from "~icons/material-symbols/person-add-outline";
 import IconPersonSearch from "~icons/material-symbols/person-search-outline";
 import IconRefresh from "~icons/material-symbols/refresh";
 import IconTune from "~icons/material-symbols/tune";
-import { LocalStorage } from "../../config/LocalStorage";
 import { tr } from "../../core/translations";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import styles from "./EndStateCard.module.css";
 import type { HomeController } from "./HomeController";
-import { changeMatchingPurpose, openCreateProfile, openEditProfile } from "./homeActions";
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;
 
@@ -62,23 +60,25 @@ function EndState({ testId, icon: BadgeIcon, title, text, button, chips }: EndSt
   );
 }
 
-/** Read each time a card is built: no record, or no flag, counts as not completed. */
-const profileCompleted = () => LocalStorage._instance.getUserData()?.isCompleted === true;
-
-const purposeChip = (): Chip => ({
+const purposeChip = (controller: HomeController): Chip => ({
   icon: IconTune,
   label: tr("change_matching_purpose"),
-  onTap: changeMatchingPurpose,
+  onTap: () => controller.changeMatchingPurpose(),
 });
-const editChip = (): Chip => ({
+const editChip = (controller: HomeController): Chip => ({
   icon: IconEdit,
   label: tr("edit_profile"),
-  onTap: () => void openEditProfile(),
+  onTap: () => void controller.openEditProfile(),
+});
+const createChip = (controller: HomeController): Chip => ({
+  icon: IconPersonAdd,
+  label: tr("create_profile"),
+  onTap: () => void controller.openCreateProfile(),
 });
 
 export function EmptyDeckState({ controller }: { controller: HomeController }) {
   const reload = () => void controller.fetchMatches();
-  if (profileCompleted()) {
+  if (controller.isProfileCompleted) {
     return (
       <EndState
         testId="home-empty"
@@ -86,7 +86,7 @@ export function EmptyDeckState({ controller }: { controller: HomeController }) {
         title={tr("no_matches_found")}
         text={tr("no_matches_purpose_desc")}
         button={{ icon: IconRefresh, label: tr("refresh_matches"), onTap: reload }}
-        chips={[purposeChip(), editChip()]}
+        chips={[purposeChip(controller), editChip(controller)]}
       />
     );
   }
@@ -96,16 +96,14 @@ export function EmptyDeckState({ controller }: { controller: HomeController }) {
       icon={IconPersonAdd}
       title={tr("create_profile_to_get_started")}
       text={tr("create_profile_prompt_desc")}
-      button={{ icon: IconForward, label: tr("create_profile"), onTap: () => void openCreateProfile() }}
-      chips={[purposeChip()]}
+      button={{ ...createChip(controller), icon: IconForward }}
+      chips={[purposeChip(controller)]}
     />
   );
 }
 
 export function AllCaughtUpState({ controller }: { controller: HomeController }) {
-  const second: Chip = profileCompleted()
-    ? editChip()
-    : { icon: IconPersonAdd, label: tr("create_profile"), onTap: () => void openCreateProfile() };
+  const second = controller.isProfileCompleted ? editChip(controller) : createChip(controller);
   return (
     <EndState
       testId="home-caught-up"
@@ -117,7 +115,7 @@ export function AllCaughtUpState({ controller }: { controller: HomeController })
         label: tr("refresh_matches"),
         onTap: () => void controller.fetchMatches(),
       }}
-      chips={[purposeChip(), second]}
+      chips={[purposeChip(controller), second]}
     />
   );
 }

@@ -106,6 +106,7 @@ function setUp(options: { guideSeen?: boolean; dontAsk?: boolean; user?: Partial
     cardSize: () => ({ width: 335, height: 406 }),
     avatarSize: () => ({ width: 190, height: 190 }),
     openMatchScreen: (args) => h.opened.push(args),
+    openRoute: async () => undefined,
     showMatchOpenError: () => {
       h.errors++;
     },

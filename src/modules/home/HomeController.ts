@@ -4,8 +4,10 @@ import { Controller } from "../../core/controller";
 import { debugPrint, log } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
 import { MatchedUser } from "../../models/matches/matches_model";
+import { haptics } from "../../platform/haptics";
 import type { APIRepository } from "../../repository/APIRepository";
-import { appHomeDependencies } from "./homeDependencies";
+import { AppRoutes } from "../../route/AppRoutes";
+import { editProfileArguments } from "../../route/profileSetupArguments";
 import { type MatchHandOff, readMutualLike } from "./likeReply";
 
 export type HomeRepository = Pick<
@@ -43,6 +45,8 @@ export interface HomeDependencies {
   cardSize: () => PictureSize;
   avatarSize: () => PictureSize;
   openMatchScreen: (args: Record<string, unknown>) => void;
+  /** Enters a named route; settles with the result the page leaves with. */
+  openRoute: (name: string, args?: unknown) => Promise<unknown>;
   showMatchOpenError: () => void;
   strongHaptic: () => void;
   now: () => number;
@@ -86,8 +90,7 @@ export class HomeController extends Controller {
   /** Only the newest load's reply is applied; an older one that ends later is dropped. */
   private loadGeneration = 0;
 
-  /** Without dependencies it works with the app's own (the dashboard's lazy registration). */
-  constructor(deps: HomeDependencies = appHomeDependencies()) {
+  constructor(deps: HomeDependencies) {
     super();
     this.deps = deps;
     makeObservable<HomeController, "applyPage" | "endLoad" | "advance" | "replaceCard">(this, {
@@ -133,6 +136,11 @@ export class HomeController extends Controller {
     return this.currentPage < this.totalPages;
   }
 
+  /** Read each time an end card is built: no record, or no flag, counts as not completed. */
+  get isProfileCompleted(): boolean {
+    return this.deps.storage.getUserData()?.isCompleted === true;
+  }
+
   get topCard(): MatchedUser | undefined {
     return this.matches[this.currentIndex];
   }
@@ -157,24 +165,40 @@ export class HomeController extends Controller {
     );
     void this.fetchMatches();
     this.deps.loadProfileLocationStatus();
+    // Moving on, a card list that changed (a card replaced in place too) and a used-up deck whose
+    // load just ended all page the same way.
     this.addDisposer(
       reaction(
         () => this.currentIndex,
-        () => {
-          if (this.matches.length > 0 && this.currentIndex >= this.matches.length - pagingLead)
-            this.nextPage();
-        },
+        () => this.pageIfNearEnd(),
       ),
     );
     this.addDisposer(
       reaction(
         () => [...this.matches],
-        () => {
-          if (this.currentIndex >= this.matches.length - pagingLead && this.matches.length > 0)
-            this.nextPage();
-        },
+        () => this.pageIfNearEnd(),
       ),
     );
+    this.addDisposer(
+      reaction(
+        () => this.isWaitingForNextPage,
+        (waiting) => {
+          if (waiting) this.pageIfNearEnd();
+        },
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  /** The deck is used up, more pages exist and no load runs: the next page must be asked for. */
+  get isWaitingForNextPage(): boolean {
+    const usedUp = this.matches.length > 0 && this.isDeckUsedUp;
+    return usedUp && this.hasMorePages && !this.isLoadingMore && !this.isLoading;
+  }
+
+  /** Asks for the next page once the user is within a few cards of the end. */
+  pageIfNearEnd(): void {
+    if (this.matches.length > 0 && this.currentIndex >= this.matches.length - pagingLead) this.nextPage();
   }
 
   override onReady(): void {
@@ -516,5 +540,44 @@ export class HomeController extends Controller {
 
   rewind(): void {
     if (this.currentIndex > 0) this.currentIndex -= 1;
+  }
+
+  // ---- pages opened from the home tab ----
+
+  openCardProfile(card: MatchedUser, isMatched: boolean): void {
+    haptics().lightImpact();
+    void this.deps.openRoute(AppRoutes.otherUserProfile, { userId: card.id, isMyProfile: false, isMatched });
+  }
+
+  /** The filter reloads the deck itself when it is applied from home. */
+  openFilter(): void {
+    haptics().lightImpact();
+    void this.deps.openRoute(AppRoutes.filter, { from: "home" });
+  }
+
+  async openNotifications(): Promise<void> {
+    haptics().lightImpact();
+    await this.deps.openRoute(AppRoutes.notification);
+    await this.fetchUnreadCount();
+  }
+
+  openCreateProfile(): Promise<void> {
+    return this.openProfileSetup(undefined);
+  }
+
+  /** The profile editor is the setup screen in edit mode until the editor page of its own exists. */
+  openEditProfile(): Promise<void> {
+    return this.openProfileSetup(editProfileArguments);
+  }
+
+  private async openProfileSetup(args: unknown): Promise<void> {
+    haptics().lightImpact();
+    const saved = await this.deps.openRoute(AppRoutes.profileSetup, args);
+    if (saved === true) void this.fetchMatches();
+  }
+
+  changeMatchingPurpose(): void {
+    haptics().lightImpact();
+    void this.deps.showPurposePrompt(this.handlePurposeSelected, false);
   }
 }

@@ -1,7 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { useController } from "../../core/hooks";
-import { registry } from "../../core/registry";
 import { tr, translations } from "../../core/translations";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
@@ -15,13 +13,6 @@ import styles from "./HomeScreen.module.css";
 import { HomeTopBar } from "./HomeTopBar";
 import { SwipeCardStack } from "./SwipeCardStack";
 
-/** The dashboard registers the controller; a home tab shown without it registers its own. */
-function ensureHomeController(): void {
-  if (!registry.isRegistered(HomeController)) {
-    registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
-  }
-}
-
 const LoadingMore = () => (
   <div className={styles.loadingMore} role="status">
     <span className={styles.spinner} />
@@ -32,10 +23,6 @@ const LoadingMore = () => (
 const CardSection = observer(function CardSection({ controller }: { controller: HomeController }) {
   const usedUp = controller.matches.length > 0 && controller.isDeckUsedUp;
   const more = controller.hasMorePages;
-  const askNext = usedUp && more && !controller.isLoadingMore && !controller.isLoading;
-  useEffect(() => {
-    if (askNext) controller.nextPage();
-  }, [askNext, controller]);
 
   let content: React.ReactNode;
   if (controller.isLoading) content = <CardShimmer />;
@@ -64,7 +51,6 @@ const GuideLayer = observer(function GuideLayer({ controller }: { controller: Ho
 
 /** The home tab: the top bar, the deck and its two buttons, and the first-run guide over them. */
 export const HomeScreen = observer(function HomeScreen() {
-  ensureHomeController();
   const controller = useController(HomeController);
   const refresh = () => Promise.all([controller.fetchMatches(), controller.fetchUnreadCount()]);
   return (

@@ -8,7 +8,6 @@ import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import type { HomeController } from "./HomeController";
 import styles from "./HomeTopBar.module.css";
-import { openEditProfile, openFilter, openNotifications } from "./homeActions";
 
 const UnreadBadge = observer(function UnreadBadge({ controller }: { controller: HomeController }) {
   if (controller.unreadCount < 1) return null;
@@ -31,7 +30,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
             className={styles.round}
             aria-label="filter"
             data-testid="home-filter"
-            onClick={openFilter}
+            onClick={() => controller.openFilter()}
           >
             <IconTune className={styles.tune} aria-hidden="true" />
           </button>
@@ -40,7 +39,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
             className={styles.round}
             aria-label="edit profile"
             data-testid="home-edit"
-            onClick={() => void openEditProfile()}
+            onClick={() => void controller.openEditProfile()}
           >
             <IconEdit className={styles.pencil} aria-hidden="true" />
           </button>
@@ -65,7 +64,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
             className={`${styles.round} ${styles.bell}`}
             aria-label="notifications"
             data-testid="home-bell"
-            onClick={() => void openNotifications()}
+            onClick={() => void controller.openNotifications()}
           >
             <IconBell className={styles.tune} aria-hidden="true" />
             <UnreadBadge controller={controller} />

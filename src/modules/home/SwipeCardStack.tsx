@@ -6,7 +6,6 @@ import { tr } from "../../core/translations";
 import type { MatchedUser } from "../../models/matches/matches_model";
 import { DeckCard } from "./DeckCard";
 import type { HomeController } from "./HomeController";
-import { openCardProfile } from "./homeActions";
 import styles from "./SwipeCardStack.module.css";
 
 /** Movement (px) below which a press is a tap rather than a drag. */
@@ -78,7 +77,7 @@ const TopCard = observer(function TopCard({
     if (!p || p.pointerId !== event.pointerId) return;
     press.current = undefined;
     if (p.dragging) controller.onPanEnd();
-    else openCardProfile(card, false);
+    else controller.openCardProfile(card, false);
   };
   const handleCancel = () => {
     if (press.current?.dragging) controller.onPanEnd();
@@ -126,7 +125,7 @@ export const SwipeCardStack = observer(function SwipeCardStack({
           type="button"
           className={styles.backCard}
           data-testid="back-card"
-          onClick={() => openCardProfile(next, next.isMatched)}
+          onClick={() => controller.openCardProfile(next, next.isMatched)}
         >
           <DeckCard card={next} />
         </button>

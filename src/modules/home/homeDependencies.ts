@@ -9,8 +9,6 @@ import { haptics } from "../../platform/haptics";
 import { APIRepository } from "../../repository/APIRepository";
 import { DemoPictures } from "../../repository/demoPictures";
 import { AppRoutes } from "../../route/AppRoutes";
-import { MianProfileControler } from "../profile/MianProfileControler";
-import { setDashboardBottomBarVisible } from "./dashboardBottomBar";
 import type { HomeDependencies, PictureSize } from "./HomeController";
 import { showMatchOpenError } from "./MatchErrorSnack";
 import { openPurposeOfMatching } from "./purposePromptOpener";
@@ -22,8 +20,12 @@ async function warmDemoPicture(url: string, size: PictureSize): Promise<void> {
   await DemoPictures.provider(url, size, display().pixelRatio()).load();
 }
 
-/** The home deck wired to the app. */
-export function appHomeDependencies(): HomeDependencies {
+/**
+ * The home deck wired to the app; the hub that shows it lends its bottom bar and
+ * the profile tab's location status. */
+export function appHomeDependencies(
+  hub: Pick<HomeDependencies, "setBottomBarVisible" | "loadProfileLocationStatus">,
+): HomeDependencies {
   return {
     repository: registry.isRegistered(APIRepository) ? registry.find(APIRepository) : APIRepository.instance,
     storage: LocalStorage._instance,
@@ -34,17 +36,15 @@ export function appHomeDependencies(): HomeDependencies {
     hasNavigationContext: () => navigator.current !== undefined,
     isAutomaticPromptShown: () => purposePrompt.autoPromptShown,
     showPurposePrompt: openPurposeOfMatching,
-    setBottomBarVisible: setDashboardBottomBarVisible,
-    loadProfileLocationStatus: () => {
-      if (registry.isRegistered(MianProfileControler))
-        void registry.find(MianProfileControler).loadLocationStatus();
-    },
+    setBottomBarVisible: hub.setBottomBarVisible,
+    loadProfileLocationStatus: hub.loadProfileLocationStatus,
     warmPicture: warmDemoPicture,
     cardSize: () => ({ width: screenScale.width - w(40), height: screenScale.height / 2 }),
     avatarSize: () => ({ width: w(190), height: w(190) }),
     openMatchScreen: (args) => {
       void navigator.toNamed(AppRoutes.matchScreen, { arguments: args });
     },
+    openRoute: (name, args) => navigator.toNamed(name, { arguments: args }),
     showMatchOpenError,
     strongHaptic: () => haptics().lightImpact(),
     now: () => Date.now(),

@@ -4,7 +4,7 @@ import { registry } from "../../core/registry";
 import { translations } from "../../core/translations";
 import { LoginResponseModel } from "../../models/login/login_response_model";
 import { AgrrementModal } from "../../models/pages/Agrrement_modal";
-import { createMemoryUrlLauncher } from "../../platform/urlLauncher";
+import { createMemoryUrlLauncher, urlLauncher } from "../../platform/urlLauncher";
 import { RepositoryError } from "../../repository/APIRepository";
 import { en_US } from "../../translation/en_US";
 import { createFeedbackRecorder, routeNames, setUpEntryTest, tearDownEntryTest } from "./entryTestKit";
@@ -29,6 +29,7 @@ function makeLogin(overrides: Partial<LoginDependencies> = {}) {
     new LoginController({
       repository,
       feedback,
+      launcher: urlLauncher,
       openDeactivatedDialog: (message) => dialogs.push(message),
       ...overrides,
     }),

@@ -1,20 +1,19 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../core/controller";
+import { FocusNode } from "../../core/FocusNode";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
-import { registry } from "../../core/registry";
+import { TextEditingController } from "../../core/TextEditingController";
 import { tr, trParams } from "../../core/translations";
 import { RequestModel } from "../../models/login/request_model";
 import { AgrrementModal } from "../../models/pages/Agrrement_modal";
-import { type UrlLauncher, urlLauncher } from "../../platform/urlLauncher";
-import { APIRepository, type DemoSignInHints } from "../../repository/APIRepository";
+import type { UrlLauncher } from "../../platform/urlLauncher";
+import type { APIRepository, DemoSignInHints } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
-import { type AppFeedback, appFeedback } from "../../services/appFeedback";
+import type { AppFeedback } from "../../services/appFeedback";
 import { PhoneValidator } from "../../utils/validator";
-import { FocusNode } from "../../widgets/FocusNode";
-import { TextEditingController } from "../../widgets/TextEditingController";
-import { showDeactivatedDialog } from "./DeactivatedDialog";
+import type { showDeactivatedDialog } from "./DeactivatedDialog";
 import { defaultPhoneLength, dialCodeLengths } from "./dialCodeLengths";
 
 /** Returned by `validateContinue` when only the terms are missing; never shown. */
@@ -50,14 +49,9 @@ export class LoginController extends Controller {
   private isOpeningMail = false;
   private readonly deps: LoginDependencies;
 
-  constructor(deps: Partial<LoginDependencies> = {}) {
+  constructor(deps: LoginDependencies) {
     super();
-    this.deps = {
-      repository: deps.repository ?? registry.find(APIRepository),
-      feedback: deps.feedback ?? appFeedback,
-      launcher: deps.launcher ?? urlLauncher,
-      openDeactivatedDialog: deps.openDeactivatedDialog ?? showDeactivatedDialog,
-    };
+    this.deps = deps;
     makeObservable(this, {
       countryCode: observable,
       isTermsAccepted: observable,

@@ -4,6 +4,7 @@ import { translations } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
 import { MatchUsersResponse } from "../../models/matches/matches_model";
 import { RepositoryError } from "../../repository/RepositoryError";
+import { eventFeedback } from "../../services/appFeedbackTestKit";
 import { ar_SA } from "../../translation/ar_SA";
 import { en_US } from "../../translation/en_US";
 import { MatchesController, type MatchesDependencies } from "./MatchesController";
@@ -73,12 +74,8 @@ function setUp(backend: Backend) {
         });
       },
     },
-    showLoader: () => events.push("loader"),
-    hideLoader: () => events.push("hide"),
-    showToast: (message) => events.push(`toast:${message}`),
-    showErrorToast: (error) => events.push(`error:${(error as Error).message}`),
+    feedback: eventFeedback(events),
     openProfile: (args) => events.push(`profile:${JSON.stringify(args)}`),
-    lightHaptic: () => {},
   };
   registry.reset();
   registry.lazyPut(MatchesController, () => new MatchesController(deps), { fenix: true });

@@ -2,25 +2,18 @@ import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
-import { navigator } from "../../core/navigator";
 import { type TranslationKey, tr } from "../../core/translations";
 import type { MatchedUser } from "../../models/matches/matches_model";
-import { APIRepository } from "../../repository/APIRepository";
-import { AppRoutes } from "../../route/AppRoutes";
-import { CustomLoader } from "../../services/CustomLoader";
-import { showErrorToast, showToast } from "../../services/toast";
-import { lightHaptic } from "../../widgets/hapticHandlers";
+import { haptics } from "../../platform/haptics";
+import type { APIRepository } from "../../repository/APIRepository";
+import type { AppFeedback } from "../../services/appFeedback";
 
 export type MatchesRepository = Pick<APIRepository, "getMatchedUsersApi" | "likeUserApi" | "unlikeUserApi">;
 
 export interface MatchesDependencies {
   repository: MatchesRepository;
-  showLoader(): void;
-  hideLoader(): void;
-  showToast(message: string): void;
-  showErrorToast(error: unknown): void;
+  feedback: AppFeedback;
   openProfile(args: Record<string, unknown>): void;
-  lightHaptic(): void;
 }
 
 /** One card of the shown list, as the grid draws it. */
@@ -39,20 +32,6 @@ export type MatchesList = 0 | 1 | 2;
 
 /** Once the grid's scroll is this close to its end, the next page is asked for. */
 export const nextPageThreshold = 150;
-
-function appMatchesDependencies(): MatchesDependencies {
-  return {
-    repository: APIRepository.instance,
-    showLoader: () => CustomLoader.show(),
-    hideLoader: () => CustomLoader.dismiss(),
-    showToast,
-    showErrorToast,
-    openProfile: (args) => {
-      void navigator.toNamed(AppRoutes.myProfile, { arguments: args });
-    },
-    lightHaptic,
-  };
-}
 
 const listed = (people: MatchedUser[]) => people.filter((p) => !p.isDeleted && !p.isBlocked);
 
@@ -82,7 +61,7 @@ export class MatchesController extends Controller {
   totalPages = 1;
   private readonly deps: MatchesDependencies;
 
-  constructor(deps: MatchesDependencies = appMatchesDependencies()) {
+  constructor(deps: MatchesDependencies) {
     super();
     this.deps = deps;
     makeObservable<MatchesController, "setBusy">(this, {
@@ -117,7 +96,7 @@ export class MatchesController extends Controller {
 
   /** Every reply holds all three lists, so switching loads nothing. */
   selectTab(index: MatchesList): void {
-    this.deps.lightHaptic();
+    haptics().lightImpact();
     this.selectedTab = index;
   }
 
@@ -172,7 +151,7 @@ export class MatchesController extends Controller {
   }
 
   openProfile(row: MatchRow): void {
-    this.deps.lightHaptic();
+    haptics().lightImpact();
     if (!row.id) return;
     this.deps.openProfile({
       userId: row.id,
@@ -191,15 +170,16 @@ export class MatchesController extends Controller {
   }
 
   private async sendAndReload(send: () => Promise<unknown>, doneKey: TranslationKey): Promise<void> {
-    this.deps.showLoader();
+    const { feedback } = this.deps;
+    feedback.showLoader();
     try {
       await send();
-      this.deps.showToast(tr(doneKey));
+      feedback.toast(tr(doneKey));
       void this.fetchMatchesData();
     } catch (error) {
-      this.deps.showErrorToast(error);
+      feedback.errorToast(error);
     } finally {
-      this.deps.hideLoader();
+      feedback.dismissLoader();
     }
   }
 

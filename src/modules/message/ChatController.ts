@@ -14,7 +14,7 @@ import { historyMessages, readFirstPage, readOlderPage } from "./chatHistory";
 import { memberNames, payloadMap, readRematchReply } from "./chatPayloads";
 import { type ChatScrollPort, suppressAfterRestoreMs, topTriggerDistance } from "./chatScrollPort";
 import { cleanIncomingContent, maxMessageLength, withoutControlCharacters } from "./chatText";
-import { isOwnEvent } from "./eventChatActions";
+import { isOwnEvent } from "./eventOwnership";
 
 export type ChatRepository = Pick<
   APIRepository,

@@ -5,7 +5,6 @@ import { tr } from "../../core/translations";
 import type { EventChatModel } from "../../models/message/event_chat_model";
 import { AnchoredMenu } from "../../widgets/AnchoredMenu";
 import { CustomButton } from "../../widgets/CustomButton";
-import { appEventChatDependencies, changeEventMembership, isOwnEvent } from "./eventChatActions";
 import type { MessageController } from "./MessageController";
 import styles from "./MessageScreen.module.css";
 
@@ -38,13 +37,8 @@ export function showDeleteDialog(): Promise<boolean | undefined> {
 
 /** The options of an event row: its creator deletes it, anyone else leaves it. */
 export function EventMenu({ event, controller }: { event: EventChatModel; controller: MessageController }) {
-  const deps = appEventChatDependencies();
-  const own = isOwnEvent(event.creator, deps);
-  const eventId = event.id ?? "";
-  const choose = async () => {
-    if (own && (await showDeleteDialog()) !== true) return;
-    await changeEventMembership(own ? "delete" : "leave", eventId, controller, deps);
-  };
+  const own = controller.isOwnEvent(event.creator);
+  const choose = () => controller.chooseEventOption(event);
   const label = own ? tr("delete_event") : tr("leave_event");
   return (
     <AnchoredMenu

@@ -7,6 +7,7 @@ import { ChatScreenResponse } from "../../models/message/chat_screen_response";
 import { ReportQuestionResponse } from "../../models/report/report_question_model";
 import { RepositoryError } from "../../repository/RepositoryError";
 import { AppRoutes } from "../../route/AppRoutes";
+import { eventFeedback } from "../../services/appFeedbackTestKit";
 import { en_US } from "../../translation/en_US";
 import { DashboardBinding } from "../dashboard/DashboardBinding";
 import { DashboardController } from "../dashboard/DashboardController";
@@ -33,7 +34,7 @@ interface Call {
   reject(error: unknown): void;
 }
 
-function setUp() {
+function setUp(userId?: string) {
   const calls: Call[] = [];
   const events: string[] = [];
   const deps: MessageDependencies = {
@@ -57,11 +58,22 @@ function setUp() {
         events.push(`report:${JSON.stringify(body)}`);
         return reportReply();
       },
+      deleteEventApi: async (id) => {
+        events.push(`delete:${id}`);
+        return { success: true };
+      },
+      leaveEventApi: async (id) => {
+        events.push(`leave:${id}`);
+        if (id === "bad") throw new RepositoryError("Request timed out");
+        return { success: true };
+      },
     },
-    showLoader: () => events.push("loader"),
-    hideLoader: () => events.push("hide"),
-    showToast: (message) => events.push(`toast:${message}`),
-    showErrorToast: (error) => events.push(`error:${(error as Error).message}`),
+    feedback: eventFeedback(events),
+    currentUserId: () => userId,
+    openRoute: (name, args) => events.push(`open:${name} ${JSON.stringify(args)}`),
+    dismissKeyboard: () => events.push("keyboard"),
+    showFailure: (key) => events.push(`failure:${key}`),
+    confirmDeleteEvent: async () => true,
   };
   let reportReply: () => JsonMap = () => ({ success: true });
   const controller = new MessageController(deps);
@@ -211,6 +223,39 @@ describe("MessageController row actions", () => {
     await controller.unmatchUser("u1");
     await expect(controller.blockUser("bad")).rejects.toThrow("Request timed out");
     expect(events).toEqual(["loader", "unlike:u1", "hide", "loader", "block:bad", "hide"]);
+  });
+});
+
+describe("MessageController event rows", () => {
+  it.each([
+    ["u1", "u1", true],
+    ["u1", "u2", false],
+    [undefined, undefined, false],
+    ["", "", false],
+  ])("user %j and creator %j: own event %s", (userId, creator, own) => {
+    expect(setUp(userId).controller.isOwnEvent(creator)).toBe(own);
+  });
+
+  it("reloads after a change and shows a failure without reloading", async () => {
+    const { controller, calls, events } = setUp("u1");
+    const reload = () => events.push("reload");
+    const fetch = vi.spyOn(controller, "fetchChatScreen").mockImplementation(async () => {
+      reload();
+    });
+    await controller.changeEventMembership("delete", "e1");
+    await controller.changeEventMembership("leave", "bad");
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
+    expect(events).toEqual([
+      "loader",
+      "delete:e1",
+      "reload",
+      "hide",
+      "loader",
+      "leave:bad",
+      "error:Request timed out",
+      "hide",
+    ]);
   });
 });
 

@@ -1,44 +1,49 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
+import { FocusNode } from "../../core/FocusNode";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
-import { tr } from "../../core/translations";
+import { TextEditingController } from "../../core/TextEditingController";
+import { type TranslationKey, tr } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
 import { ChatListModel } from "../../models/message/chat_list_model";
 import { ChatScreenResponse } from "../../models/message/chat_screen_response";
 import { EventChatModel } from "../../models/message/event_chat_model";
 import type { NewMatchModel } from "../../models/message/new_match_model";
 import type { ReportQuestion } from "../../models/report/report_question_model";
-import { APIRepository } from "../../repository/APIRepository";
-import { CustomLoader } from "../../services/CustomLoader";
-import { showErrorToast, showToast } from "../../services/toast";
-import { FocusNode } from "../../widgets/FocusNode";
-import { TextEditingController } from "../../widgets/TextEditingController";
+import { haptics } from "../../platform/haptics";
+import type { APIRepository } from "../../repository/APIRepository";
+import { AppRoutes } from "../../route/AppRoutes";
+import type { AppFeedback } from "../../services/appFeedback";
+import { chatRowArguments, eventRowArguments, newMatchArguments } from "./chatRouteArguments";
+import { isOwnEvent } from "./eventOwnership";
 
 export type MessageRepository = Pick<
   APIRepository,
-  "messagelistUserApi" | "blockUserApi" | "unlikeUserApi" | "getReportQuestionsApi" | "postReportApi"
+  | "messagelistUserApi"
+  | "blockUserApi"
+  | "unlikeUserApi"
+  | "getReportQuestionsApi"
+  | "postReportApi"
+  | "deleteEventApi"
+  | "leaveEventApi"
 >;
 
 export interface MessageDependencies {
   repository: MessageRepository;
-  showLoader(): void;
-  hideLoader(): void;
-  showToast(message: string): void;
-  showErrorToast(error: unknown): void;
+  feedback: AppFeedback;
+  currentUserId(): string | undefined;
+  openRoute(name: string, args: Record<string, unknown>): void;
+  dismissKeyboard(): void;
+  /** The snack bar of a failed row action, with the text of `messageKey`. */
+  showFailure(messageKey: TranslationKey): void;
+  /** Asks before an event is deleted; true when the user confirmed. */
+  confirmDeleteEvent(): Promise<boolean | undefined>;
 }
 
 export const searchDebounceMs = 400;
-
-function appMessageDependencies(): MessageDependencies {
-  return {
-    repository: APIRepository.instance,
-    showLoader: () => CustomLoader.show(),
-    hideLoader: () => CustomLoader.dismiss(),
-    showToast,
-    showErrorToast,
-  };
-}
+/** Reloads after a row action lands; the short pause lets the backend settle first. */
+export const reloadPauseMs = 50;
 
 const typeName = (value: unknown) =>
   value === null ? "null" : typeof value === "object" ? value.constructor.name : typeof value;
@@ -55,16 +60,14 @@ export class MessageController extends Controller {
   chats: ChatListModel[] = [];
   likedChats: ChatListModel[] = [];
   reportQuestions: ReportQuestion[] = [];
-  searchText = "";
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
   private searchDebounce: (() => void) | undefined;
-  private closed = false;
   /** Only the newest load may write the lists, so a slow earlier search never overwrites a later one. */
   private latestLoad = 0;
   private readonly deps: MessageDependencies;
 
-  constructor(deps: MessageDependencies = appMessageDependencies()) {
+  constructor(deps: MessageDependencies) {
     super();
     this.deps = deps;
     makeObservable(this, {
@@ -75,7 +78,6 @@ export class MessageController extends Controller {
       chats: observableShallow,
       likedChats: observableShallow,
       reportQuestions: observableShallow,
-      searchText: observable,
       onSearchChanged: action,
       initializeScreenData: action,
       markChatAsReadLocally: action,
@@ -87,11 +89,14 @@ export class MessageController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.searchDebounce?.();
     this.searchDebounce = undefined;
     this.searchFocusNode.unfocus();
-    super.onClose();
+  }
+
+  /** The search box's text: the one source the box, the clear mark and the empty state read. */
+  get searchText(): string {
+    return this.searchController.text;
   }
 
   async fetchChatScreen({ search }: { search?: string } = {}): Promise<void> {
@@ -136,11 +141,11 @@ export class MessageController extends Controller {
   }
 
   onSearchChanged(text: string): void {
-    this.searchText = text;
+    this.searchController.setText(text);
     this.searchDebounce?.();
     this.searchDebounce = this.setTimeout(() => {
       this.searchDebounce = undefined;
-      if (this.closed) return;
+      if (this.isClosed) return;
       const trimmed = text.trim();
       void (trimmed ? this.fetchChatScreen({ search: trimmed }) : this.fetchChatScreen());
     }, searchDebounceMs);
@@ -149,7 +154,41 @@ export class MessageController extends Controller {
   /** Empties the search box; the caller decides whether to reload. */
   initializeScreenData(): void {
     this.searchController.clear();
-    this.searchText = "";
+  }
+
+  /** The box's clear mark: an empty search, loaded after the usual pause, and the keyboard down. */
+  clearSearch(): void {
+    haptics().lightImpact();
+    this.onSearchChanged("");
+    this.deps.dismissKeyboard();
+  }
+
+  // ---- opening rows ----
+
+  /** Opens a chat page with the search emptied; a tap while the list loads does nothing. */
+  openRoute(route: string, args: Record<string, unknown>, mark?: () => void): void {
+    haptics().lightImpact();
+    if (this.isLoading) return;
+    this.deps.dismissKeyboard();
+    this.initializeScreenData();
+    mark?.();
+    this.deps.openRoute(route, args);
+  }
+
+  openChatRow(row: ChatListModel): void {
+    this.openRoute(AppRoutes.chatView, chatRowArguments(row), () => {
+      if ((row.unreadCount ?? 0) > 0) this.markChatAsReadLocally({ matchId: row.matchId });
+    });
+  }
+
+  openEventRow(event: EventChatModel): void {
+    this.openRoute(AppRoutes.eventsChatView, eventRowArguments(event), () => {
+      if ((event.unreadCount ?? 0) > 0) this.markChatAsReadLocally({ eventId: event.id });
+    });
+  }
+
+  openNewMatch(match: NewMatchModel): void {
+    this.openRoute(AppRoutes.chatView, newMatchArguments(match));
   }
 
   markChatAsReadLocally({ matchId, eventId }: { matchId?: string; eventId?: string } = {}): void {
@@ -164,6 +203,30 @@ export class MessageController extends Controller {
         row.id === eventId ? new EventChatModel({ ...row, unreadCount: 0 }) : row,
       );
     }
+  }
+
+  /** A row action from a menu: on success the search empties and the list reloads after a pause. */
+  async runAndReload(action: () => Promise<void>, failureKey: TranslationKey): Promise<void> {
+    try {
+      await action();
+      this.initializeScreenData();
+      await new Promise<void>((resolve) => {
+        const release = this.addDisposer(resolve);
+        this.setTimeout(release, reloadPauseMs);
+      });
+      if (this.isClosed) return;
+      await this.fetchChatScreen();
+    } catch {
+      this.deps.showFailure(failureKey);
+    }
+  }
+
+  unmatchFromMenu(userId: string): Promise<void> {
+    return this.runAndReload(() => this.unmatchUser(userId), "failed_to_unmatch");
+  }
+
+  blockFromMenu(userId: string): Promise<void> {
+    return this.runAndReload(() => this.blockUser(userId), "failed_to_block");
   }
 
   blockUser(userId: string): Promise<void> {
@@ -188,33 +251,62 @@ export class MessageController extends Controller {
     }
   }
 
+  // ---- event rows ----
+
+  isOwnEvent(creatorId: string | undefined): boolean {
+    return isOwnEvent(creatorId, this.deps);
+  }
+
+  /** The event menu's one entry: its creator deletes the event once confirmed, anyone else leaves it. */
+  async chooseEventOption(event: EventChatModel): Promise<void> {
+    const own = this.isOwnEvent(event.creator);
+    if (own && (await this.deps.confirmDeleteEvent()) !== true) return;
+    await this.changeEventMembership(own ? "delete" : "leave", event.id ?? "");
+  }
+
+  /** Deletes or leaves the event behind the loader, then reloads the list without waiting for it. */
+  async changeEventMembership(kind: "delete" | "leave", eventId: string): Promise<void> {
+    const { feedback, repository } = this.deps;
+    feedback.showLoader();
+    try {
+      await (kind === "delete" ? repository.deleteEventApi(eventId) : repository.leaveEventApi(eventId));
+      void this.fetchChatScreen();
+    } catch (error) {
+      feedback.errorToast(error);
+    } finally {
+      feedback.dismissLoader();
+    }
+  }
+
+  // ---- report ----
+
   async submitReport(answers: JsonMap[], reportedUserId: string): Promise<boolean> {
-    this.deps.showLoader();
+    this.deps.feedback.showLoader();
     try {
       const reply: unknown = await this.deps.repository.postReportApi({ reportedUserId, answers });
       const body = isMap(reply) ? reply : {};
       const message = typeof body.message === "string" && body.message ? body.message : undefined;
       const accepted = body.success === true;
-      this.deps.showToast(message ?? tr(accepted ? "report_submit_success" : "report_submit_error"));
+      this.deps.feedback.toast(message ?? tr(accepted ? "report_submit_success" : "report_submit_error"));
       return accepted;
     } catch (error) {
       debugPrint(`Error submitting report: ${error}`);
-      this.deps.showErrorToast(error);
+      this.deps.feedback.errorToast(error);
       return false;
     } finally {
-      this.deps.hideLoader();
+      this.deps.feedback.dismissLoader();
     }
   }
 
   private async withLoader(send: () => Promise<unknown>, failure: string): Promise<void> {
-    this.deps.showLoader();
+    this.deps.feedback.showLoader();
     try {
       await send();
     } catch (error) {
       debugPrint(`${failure}${error}`);
       throw error;
     } finally {
-      this.deps.hideLoader();
+      this.deps.feedback.dismissLoader();
     }
   }
 }

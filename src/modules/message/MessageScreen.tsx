@@ -3,69 +3,23 @@ import IconBlock from "~icons/material-symbols/block";
 import IconInbox from "~icons/material-symbols/inbox-outline";
 import IconUnlink from "~icons/material-symbols/link-off-rounded";
 import { useController } from "../../core/hooks";
-import { navigator } from "../../core/navigator";
-import { overlays } from "../../core/overlays";
 import { type TranslationKey, tr } from "../../core/translations";
 import type { ChatListModel } from "../../models/message/chat_list_model";
 import type { EventChatModel } from "../../models/message/event_chat_model";
 import type { NewMatchModel } from "../../models/message/new_match_model";
-import { AppRoutes } from "../../route/AppRoutes";
 import { TimeFormatter } from "../../utils/TimeFormatter";
 import { AnchoredMenu, type AnchoredMenuEntry } from "../../widgets/AnchoredMenu";
 import { BrandSearchField } from "../../widgets/brand/BrandSearchField";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { dismissKeyboard } from "../../widgets/dismissKeyboard";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
-import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { ChatListShimmer } from "../../widgets/placeholders/ChatListShimmer";
 import { NewMatchesShimmer } from "../../widgets/placeholders/NewMatchesShimmer";
 import { showCommonBottomSheet } from "../profile/widgets/commonBottomSheet";
-import { chatRowArguments, eventRowArguments, newMatchArguments } from "./chatRouteArguments";
 import { EventMenu } from "./EventMenu";
 import { MessageController } from "./MessageController";
 import styles from "./MessageScreen.module.css";
-
-/** Reloads after a row action lands; the short pause lets the backend settle first. */
-const reloadPauseMs = 50;
-
-function openRoute(
-  controller: MessageController,
-  route: string,
-  args: Record<string, unknown>,
-  mark?: () => void,
-) {
-  lightHaptic();
-  if (controller.isLoading) return;
-  dismissKeyboard();
-  controller.initializeScreenData();
-  mark?.();
-  void navigator.toNamed(route, { arguments: args });
-}
-
-function showFailure(messageKey: TranslationKey) {
-  overlays.showSnackbar(() => (
-    <div className={styles.snackbar} role="alert">
-      <strong>{tr("error")}</strong>
-      <span>{tr(messageKey)}</span>
-    </div>
-  ));
-}
-
-async function runAndReload(
-  controller: MessageController,
-  action: () => Promise<void>,
-  failureKey: TranslationKey,
-) {
-  try {
-    await action();
-    controller.initializeScreenData();
-    await new Promise((resolve) => setTimeout(resolve, reloadPauseMs));
-    await controller.fetchChatScreen();
-  } catch {
-    showFailure(failureKey);
-  }
-}
 
 interface PersonMenuProps {
   row: ChatListModel;
@@ -78,7 +32,7 @@ function PersonMenu({ row, controller }: PersonMenuProps) {
     key: "unmatch",
     label: tr("unmatch"),
     icon: <IconUnlink aria-hidden="true" />,
-    onSelect: () => void runAndReload(controller, () => controller.unmatchUser(userId), "failed_to_unmatch"),
+    onSelect: () => void controller.unmatchFromMenu(userId),
   };
   const block: AnchoredMenuEntry = {
     key: "block",
@@ -87,7 +41,7 @@ function PersonMenu({ row, controller }: PersonMenuProps) {
     danger: true,
     onSelect: () =>
       showCommonBottomSheet(tr("sure_to_block_profile"), tr("sure_to_block_profile_desc"), () => {
-        void runAndReload(controller, () => controller.blockUser(userId), "failed_to_block");
+        void controller.blockFromMenu(userId);
       }),
   };
   return (
@@ -110,10 +64,7 @@ interface PersonRowProps {
 }
 
 function PersonRow({ row, controller, withTime }: PersonRowProps) {
-  const open = () =>
-    openRoute(controller, AppRoutes.chatView, chatRowArguments(row), () => {
-      if ((row.unreadCount ?? 0) > 0) controller.markChatAsReadLocally({ matchId: row.matchId });
-    });
+  const open = () => controller.openChatRow(row);
   return (
     <div className={styles.row} data-testid="chat-row">
       <button type="button" className={styles.rowTap} onClick={open}>
@@ -141,10 +92,7 @@ function PersonRow({ row, controller, withTime }: PersonRowProps) {
 }
 
 function EventRow({ event, controller }: { event: EventChatModel; controller: MessageController }) {
-  const open = () =>
-    openRoute(controller, AppRoutes.eventsChatView, eventRowArguments(event), () => {
-      if ((event.unreadCount ?? 0) > 0) controller.markChatAsReadLocally({ eventId: event.id });
-    });
+  const open = () => controller.openEventRow(event);
   const time = event.lastMessageTime?.toISOString() ?? event.eventDate;
   return (
     <div className={styles.row} data-testid="event-row">
@@ -181,7 +129,7 @@ function NewMatchAvatar({ match, controller }: { match: NewMatchModel; controlle
       className={styles.newMatch}
       aria-label={match.name ?? "Unknown"}
       data-testid="new-match"
-      onClick={() => openRoute(controller, AppRoutes.chatView, newMatchArguments(match))}
+      onClick={() => controller.openNewMatch(match)}
     >
       <span className={styles.ring}>
         <CustomNetworkImage url={match.selfie ?? ""} fit="cover" />
@@ -264,9 +212,7 @@ const Body = observer(function Body({ controller }: { controller: MessageControl
               render={(event) => <EventRow event={event} controller={controller} />}
             />
           )}
-          {loadedOnce && allEmpty && (
-            <EmptyState searching={controller.searchController.text.trim() !== ""} />
-          )}
+          {loadedOnce && allEmpty && <EmptyState searching={controller.searchText.trim() !== ""} />}
         </>
       )}
       <div className={styles.endGap} />
@@ -313,12 +259,7 @@ export const MessageScreen = observer(function MessageScreen() {
             hint={tr("search")}
             onChanged={(text) => controller.onSearchChanged(text)}
             showClear={controller.searchText !== ""}
-            onClear={() => {
-              lightHaptic();
-              controller.searchController.clear();
-              controller.onSearchChanged("");
-              dismissKeyboard();
-            }}
+            onClear={() => controller.clearSearch()}
           />
         </FadeSlideIn>
         <Body controller={controller} />

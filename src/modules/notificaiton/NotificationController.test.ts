@@ -3,6 +3,7 @@ import { registry } from "../../core/registry";
 import { translations } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
 import { NotificationResponseModel } from "../../models/notification/notification_response_model";
+import { installHaptics } from "../../platform/haptics";
 import { RepositoryError } from "../../repository/RepositoryError";
 import { en_US } from "../../translation/en_US";
 import { NotificationController, type NotificationDependencies } from "./NotificationController";
@@ -45,11 +46,11 @@ function setUp() {
           });
         }),
     },
-    showToast: (message) => events.push(`toast:${message}`),
-    lightHaptic: () => events.push("haptic"),
+    feedback: { toast: (message) => events.push(`toast:${message}`) },
     openRoute: (name, args) => events.push(`${name} ${JSON.stringify(args)}`),
     now: () => new Date(),
   };
+  installHaptics({ lightImpact: () => events.push("haptic") });
   registry.reset();
   registry.lazyPut(NotificationController, () => new NotificationController(deps));
   const controller = registry.find(NotificationController);

@@ -2,21 +2,19 @@ import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
-import { navigator } from "../../core/navigator";
 import { tr } from "../../core/translations";
 import type { NotificationItem } from "../../models/notification/notification_response_model";
-import { APIRepository } from "../../repository/APIRepository";
+import { haptics } from "../../platform/haptics";
+import type { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
-import { showToast } from "../../services/toast";
-import { lightHaptic } from "../../widgets/hapticHandlers";
+import type { AppFeedback } from "../../services/appFeedback";
 import { formatNotificationTime, notificationGroupLabel } from "./notificationTime";
 
 export type NotificationRepository = Pick<APIRepository, "getNotificationsApiRequest">;
 
 export interface NotificationDependencies {
   repository: NotificationRepository;
-  showToast(message: string): void;
-  lightHaptic(): void;
+  feedback: Pick<AppFeedback, "toast">;
   openRoute(name: string, args: Record<string, unknown>): void;
   now(): Date;
 }
@@ -25,18 +23,6 @@ export interface NotificationDependencies {
 export const pageSize = 20;
 /** Once the list's scroll is this close to its end, the next page is asked for. */
 export const nextPageThreshold = 200;
-
-function appNotificationDependencies(): NotificationDependencies {
-  return {
-    repository: APIRepository.instance,
-    showToast,
-    lightHaptic,
-    openRoute: (name, args) => {
-      void navigator.toNamed(name, { arguments: args });
-    },
-    now: () => new Date(),
-  };
-}
 
 const shown = (item: NotificationItem) => item.isBlocked !== true && item.isDeleted !== true;
 
@@ -51,7 +37,7 @@ export class NotificationController extends Controller {
   /** Only the newest load's reply is applied; an older one that ends later is dropped. */
   private loadGeneration = 0;
 
-  constructor(deps: NotificationDependencies = appNotificationDependencies()) {
+  constructor(deps: NotificationDependencies) {
     super();
     this.deps = deps;
     makeObservable(this, {
@@ -98,13 +84,13 @@ export class NotificationController extends Controller {
       if (generation !== this.loadGeneration) return;
       failed = true;
       debugPrint(`Error fetching notifications: ${error}`);
-      if (refresh) this.deps.showToast(tr("failed_load_notifications"));
+      if (refresh) this.deps.feedback.toast(tr("failed_load_notifications"));
     }
     runInAction("NotificationController#fetchNotifications:end", () => {
       this.isLoading = false;
       this.isLoadingMore = false;
     });
-    if (refresh && !failed) this.deps.showToast(tr("notifications_refreshed"));
+    if (refresh && !failed) this.deps.feedback.toast(tr("notifications_refreshed"));
   }
 
   /** The list's scroll: near its end, the next page, unless a load runs or none is left. */
@@ -123,7 +109,7 @@ export class NotificationController extends Controller {
   }
 
   openNotification(item: NotificationItem): void {
-    this.deps.lightHaptic();
+    haptics().lightImpact();
     const open = (route: string, args: Record<string, unknown>) => this.deps.openRoute(route, args);
     const profile = { userId: item.senderId, matchId: item.matchId, isMyProfile: false };
     switch (item.type) {

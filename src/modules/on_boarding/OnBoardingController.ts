@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
-import { LocalStorage } from "../../config/LocalStorage";
+import type { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
-import { registry } from "../../core/registry";
 import { OnboardingModal, Screens } from "../../models/onboarding/onbording_modal";
-import { APIRepository } from "../../repository/APIRepository";
+import type { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import { selectHomeTabBeforeDashboard } from "../dashboard/dashboardTab";
 import { PageController } from "./PageController";
@@ -17,9 +16,10 @@ export type OnBoardingStorage = Pick<LocalStorage, "cachedAuthToken" | "getUserD
 export interface OnBoardingDependencies {
   repository: OnBoardingRepository;
   storage: OnBoardingStorage;
-  /** Runs the callback once the next frame is drawn, so the button's spinner shows first. */
-  afterNextFrame: (callback: () => void) => void;
 }
+
+/** About one frame: the finish button's spinner is drawn before the walkthrough leaves. */
+const nextFrameMs = 16;
 
 /** The walkthrough: the backend's pages or the four built-in ones, then the next screen by session. */
 export class OnBoardingController extends Controller {
@@ -32,13 +32,9 @@ export class OnBoardingController extends Controller {
   onboardingData = new OnboardingModal();
   private readonly deps: OnBoardingDependencies;
 
-  constructor(deps: Partial<OnBoardingDependencies> = {}) {
+  constructor(deps: OnBoardingDependencies) {
     super();
-    this.deps = {
-      repository: deps.repository ?? registry.find(APIRepository),
-      storage: deps.storage ?? LocalStorage._instance,
-      afterNextFrame: deps.afterNextFrame ?? ((callback) => this.setTimeout(callback, 16)),
-    };
+    this.deps = deps;
     makeObservable<OnBoardingController, "setScreens">(this, {
       currentPage: observable,
       lastSettledPage: observable,
@@ -120,12 +116,12 @@ export class OnBoardingController extends Controller {
       .catch((error: unknown) =>
         debugPrint(`[Onboarding] could not store the walkthrough as seen: ${error}`),
       );
-    this.deps.afterNextFrame(() => {
+    this.setTimeout(() => {
       this._continueAfterWalkthrough();
       runInAction("OnBoardingController#_finishOnboarding:end", () => {
         this.isFinishing = false;
       });
-    });
+    }, nextFrameMs);
   }
 
   _continueAfterWalkthrough(): void {

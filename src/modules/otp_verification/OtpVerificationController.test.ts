@@ -234,7 +234,13 @@ describe("OtpVerificationController.verifyOtp", () => {
     registry.delete(OtpVerificationController);
     const controller = registry.put(
       OtpVerificationController,
-      new OtpVerificationController({ repository, feedback: createFeedbackRecorder(), arguments: undefined }),
+      new OtpVerificationController({
+        repository,
+        storage: LocalStorage._instance,
+        feedback: createFeedbackRecorder(),
+        deviceToken: async () => undefined,
+        arguments: undefined,
+      }),
     );
     expect([controller.phone, controller.countryCode]).toEqual(["", ""]);
     await controller.resendOtp();

@@ -1,20 +1,18 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { LocalStorage } from "../../config/LocalStorage";
+import type { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
+import { FocusNode } from "../../core/FocusNode";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
-import { registry } from "../../core/registry";
+import { TextEditingController } from "../../core/TextEditingController";
 import { tr, trParams } from "../../core/translations";
 import { isJsonMap } from "../../models/json";
 import { VerfiyOtpModel } from "../../models/login/opt_verify_response_model";
 import { RequestModel } from "../../models/login/request_model";
-import { APIRepository, type DemoSignInHints } from "../../repository/APIRepository";
+import type { APIRepository, DemoSignInHints } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
-import { type AppFeedback, appFeedback } from "../../services/appFeedback";
-import { FirebaseNotificationService } from "../../services/FirebaseNotificationService";
-import { FocusNode } from "../../widgets/FocusNode";
-import { TextEditingController } from "../../widgets/TextEditingController";
+import type { AppFeedback } from "../../services/appFeedback";
 import { selectHomeTabBeforeDashboard } from "../dashboard/dashboardTab";
 
 const resendSeconds = 30;
@@ -68,15 +66,9 @@ export class OtpVerificationController extends Controller {
   private isBusy = false;
   private readonly deps: OtpDependencies;
 
-  constructor(deps: Partial<OtpDependencies> = {}) {
+  constructor(deps: OtpDependencies) {
     super();
-    this.deps = {
-      repository: deps.repository ?? registry.find(APIRepository),
-      storage: deps.storage ?? LocalStorage._instance,
-      feedback: deps.feedback ?? appFeedback,
-      deviceToken: deps.deviceToken ?? (() => FirebaseNotificationService.instance.getToken()),
-      arguments: deps.arguments,
-    };
+    this.deps = deps;
     makeObservable(this, {
       countdown: observable,
       countdownText: observable,

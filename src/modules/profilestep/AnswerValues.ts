@@ -1,5 +1,5 @@
 import { type IObservableArray, type IObservableValue, observable } from "mobx";
-import { TextEditingController } from "../../widgets/TextEditingController";
+import { TextEditingController } from "../../core/TextEditingController";
 import type { AnswerState } from "./answerState";
 
 /** One value per question, keyed by questionKey; an entry is made the first time it is asked for. */

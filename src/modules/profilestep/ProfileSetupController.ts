@@ -10,6 +10,7 @@ import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
+import type { TextEditingController } from "../../core/TextEditingController";
 import { translations, trParams } from "../../core/translations";
 import type { ProfileModal } from "../../models/profile/profile_model";
 import { CrateprofileRequestmodal } from "../../models/profile_Setup/crate_profile_Request_modal";
@@ -17,7 +18,6 @@ import { ProfileCreationModal, type Questions } from "../../models/profile_Setup
 import { tempFiles } from "../../platform/tempFiles";
 import { AppRoutes } from "../../route/AppRoutes";
 import { closeSnackbars } from "../../services/toast";
-import type { TextEditingController } from "../../widgets/TextEditingController";
 import { AnswerValues, getOrCreate } from "./AnswerValues";
 import type { AnswerState } from "./answerState";
 import { PageController } from "./PageController";

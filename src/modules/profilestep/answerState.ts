@@ -1,5 +1,5 @@
 import type { IObservableArray, IObservableValue } from "mobx";
-import type { TextEditingController } from "../../widgets/TextEditingController";
+import type { TextEditingController } from "../../core/TextEditingController";
 
 /** The per-question value maps, keyed by questionKey. */
 export interface AnswerState {

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { LocalStorage } from "../../config/LocalStorage";
+import type { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { navigator } from "../../core/navigator";
-import { type Locale, translations } from "../../core/translations";
+import type { Locale } from "../../core/translations";
 import { AppRoutes } from "../../route/AppRoutes";
-import { LocationService } from "../../services/LocationService";
 
 const splashDurationMs = 4000;
 
@@ -18,15 +17,6 @@ export interface SplashDependencies {
   currentLanguage: () => string | undefined;
 }
 
-function defaultDependencies(): SplashDependencies {
-  return {
-    storage: LocalStorage._instance,
-    syncLocation: () => LocationService.syncUserLocationOnAppLaunch(),
-    switchLocale: (locale) => translations.updateLocale(locale),
-    currentLanguage: () => translations.locale.languageCode,
-  };
-}
-
 /**
  * Lives for the whole process: made at start-up, it starts the launch-time location sync and leaves
  * for the walkthrough 4 s later, whatever the language pill does meanwhile.
@@ -36,9 +26,9 @@ export class SplashController extends Controller {
   navigationTimer: (() => void) | undefined;
   private readonly deps: SplashDependencies;
 
-  constructor(deps: Partial<SplashDependencies> = {}) {
+  constructor(deps: SplashDependencies) {
     super();
-    this.deps = { ...defaultDependencies(), ...deps };
+    this.deps = deps;
     makeObservable(this, { selectedLanguage: observable, changeLanguage: action });
   }
 

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import IconClose from "~icons/material-symbols/close-rounded";
 import IconSearch from "~icons/material-symbols/search-rounded";
+import type { FocusNode } from "../../core/FocusNode";
+import type { TextEditingController } from "../../core/TextEditingController";
 import { tr } from "../../core/translations";
-import type { FocusNode } from "../FocusNode";
-import type { TextEditingController } from "../TextEditingController";
 import styles from "./brand.module.css";
 
 export interface BrandSearchFieldProps {

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
 import IconSearch from "~icons/material-symbols/search-rounded";
+import { TextEditingController } from "../../../core/TextEditingController";
 import { tr, translations } from "../../../core/translations";
-import { TextEditingController } from "../../../widgets/TextEditingController";
 import { TextFieldWidget } from "../../../widgets/TextFieldWidget";
 import styles from "./CountryPickerSheet.module.css";
 import { type Country, countryList, searchCountries } from "./countryList";

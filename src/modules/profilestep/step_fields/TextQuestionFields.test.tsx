@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { TextEditingController } from "../../../core/TextEditingController";
 import { tr } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { renderForTest } from "../../../widgets/renderForTest";
-import { TextEditingController } from "../../../widgets/TextEditingController";
 import type { ProfileSetupController } from "../ProfileSetupController";
 import { TextQuestionField } from "./TextQuestionFields";
 
