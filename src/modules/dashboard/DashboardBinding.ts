@@ -1,5 +1,7 @@
 import type { Binding } from "../../core/navigator";
-import { registry } from "../../core/registry";
+import { navigator } from "../../core/navigator";
+import { registry, type Token } from "../../core/registry";
+import { AppRoutes } from "../../route/AppRoutes";
 import { HomeController } from "../home/HomeController";
 import { appHomeDependencies } from "../home/homeDependencies";
 import { MatchesController } from "../matches/MatchesController";
@@ -8,20 +10,35 @@ import { MessageController } from "../message/MessageController";
 import { appMessageDependencies } from "../message/messageDependencies";
 import { MianProfileControler } from "../profile/MianProfileControler";
 import { appProfileTabDependencies } from "../profile/profileTabDependencies";
-import { DashboardController } from "./DashboardController";
+import { DashboardController, DashboardTab } from "./DashboardController";
 import { appDashboardDependencies } from "./dashboardDependencies";
 
-/** The home tab shows or hides the hub's bottom bar (its first-run guide covers it). */
-function setBottomBarVisible(visible: boolean): void {
-  if (registry.isRegistered(DashboardController))
-    registry.find(DashboardController).setBottomNavBarVisible(visible);
-}
+const ifRegistered = <T>(token: Token<T>): T | undefined =>
+  registry.isRegistered(token) ? registry.find(token) : undefined;
 
-/** The home tab asks the profile tab, when there is one, to load its location switch. */
-function loadProfileLocationStatus(): void {
-  if (registry.isRegistered(MianProfileControler))
-    void registry.find(MianProfileControler).loadLocationStatus();
-}
+/**
+ * The tabs lean on each other only through what the hub lends them here: the home tab shows or
+ * hides the hub's bottom bar and asks the profile tab to refresh its switches; the profile tab
+ * reloads the deck and returns to the hub after a language change.
+ */
+const homeHub = {
+  setBottomBarVisible: (visible: boolean) =>
+    ifRegistered(DashboardController)?.setBottomNavBarVisible(visible),
+  loadProfileLocationStatus: () => {
+    void ifRegistered(MianProfileControler)?.loadLocationStatus();
+  },
+  refreshProfilePurposePrompt: () => ifRegistered(MianProfileControler)?.refreshPurposePromptStatus(),
+};
+
+const profileHub = {
+  reloadDeck: async () => registry.find(HomeController).fetchMatches({ pageNum: 1 }),
+  returnToDashboardAfterLanguageChange: () => {
+    ifRegistered(DashboardController)?.selectTabWithoutRefresh(DashboardTab.home);
+    void navigator.offAllNamed(AppRoutes.dashboard);
+    requestAnimationFrame(() => ifRegistered(DashboardController)?.refreshDashboardAfterLanguageChange());
+  },
+  refreshPurposePromptStatus: homeHub.refreshProfilePurposePrompt,
+};
 
 /**
  * The hub's controller lives for the whole process; the tabs' controllers go with the route and
@@ -33,19 +50,19 @@ export class DashboardBinding implements Binding {
     registry.lazyPut(DashboardController, () => new DashboardController(appDashboardDependencies()), {
       permanent: true,
     });
-    registry.lazyPut(
-      HomeController,
-      () => new HomeController(appHomeDependencies({ setBottomBarVisible, loadProfileLocationStatus })),
-      { fenix: true },
-    );
+    registry.lazyPut(HomeController, () => new HomeController(appHomeDependencies(homeHub)), { fenix: true });
     registry.lazyPut(MatchesController, () => new MatchesController(appMatchesDependencies()), {
       fenix: true,
     });
     registry.lazyPut(MessageController, () => new MessageController(appMessageDependencies()), {
       fenix: true,
     });
-    registry.lazyPut(MianProfileControler, () => new MianProfileControler(appProfileTabDependencies()), {
-      fenix: true,
-    });
+    registry.lazyPut(
+      MianProfileControler,
+      () => new MianProfileControler(appProfileTabDependencies(profileHub)),
+      {
+        fenix: true,
+      },
+    );
   }
 }

@@ -13,14 +13,12 @@ import IconSports from "~icons/material-symbols/sports-esports-outline";
 import { LocalStorage } from "../../config/LocalStorage";
 import { purposePrompt } from "../../config/purposePromptFlag";
 import { type OverlayHandle, overlays } from "../../core/overlays";
-import { registry } from "../../core/registry";
 import { tr } from "../../core/translations";
 import type { MatchingPurposeData } from "../../models/home/matching_purpose_model";
 import { APIRepository } from "../../repository/APIRepository";
 import { CustomLoader } from "../../services/CustomLoader";
 import { getErrorMessage, showToast } from "../../services/toast";
 import { lightHaptic } from "../../widgets/hapticHandlers";
-import { MianProfileControler } from "../profile/MianProfileControler";
 import styles from "./PurposeOfMatchingDialog.module.css";
 import {
   _PurposeOfMatchingDialogState,
@@ -43,14 +41,11 @@ const icons: Record<PurposeIcon, ComponentType<SVGProps<SVGSVGElement>>> = {
 
 const loadingText = "Loading options...";
 
-function appDialogDependencies(): PurposeDialogDependencies {
+function appDialogDependencies(onDontAskChanged: () => void): PurposeDialogDependencies {
   return {
     repository: APIRepository.instance,
     setDontAskPurposeOfMatching: (value) => LocalStorage._instance.setDontAskPurposeOfMatching(value),
-    refreshProfilePurposePrompt: () => {
-      if (registry.isRegistered(MianProfileControler))
-        registry.find(MianProfileControler).refreshPurposePromptStatus();
-    },
+    refreshProfilePurposePrompt: onDontAskChanged,
     showToast,
     errorMessage: getErrorMessage,
     lightHaptic,
@@ -112,10 +107,16 @@ const DontAskRow = observer(function DontAskRow({ state }: { state: _PurposeOfMa
 interface PanelProps {
   handle: OverlayHandle<void>;
   onSelected: (option: string) => void;
+  onDontAskChanged: () => void;
   data?: MatchingPurposeData;
 }
 
-const PurposePanel = observer(function PurposePanel({ handle, onSelected, data }: PanelProps) {
+const PurposePanel = observer(function PurposePanel({
+  handle,
+  onSelected,
+  onDontAskChanged,
+  data,
+}: PanelProps) {
   const [state] = useState(() => {
     const view: PurposeDialogView = {
       get isOpen() {
@@ -123,7 +124,11 @@ const PurposePanel = observer(function PurposePanel({ handle, onSelected, data }
       },
       close: () => handle.close(),
     };
-    const created = new _PurposeOfMatchingDialogState(appDialogDependencies(), view, onSelected);
+    const created = new _PurposeOfMatchingDialogState(
+      appDialogDependencies(onDontAskChanged),
+      view,
+      onSelected,
+    );
     void created.start(data);
     return created;
   });
@@ -186,10 +191,16 @@ export const PurposeOfMatchingDialog = {
     purposePrompt.autoPromptShown = value;
   },
 
-  /** Settles when the dialog closes, or at once when it does not open. */
+  /**
+   * Settles when the dialog closes, or at once when it does not open. `onDontAskChanged` hears of a
+   * stored "don't ask again" (the profile tab's switch shows it).
+   */
   show(
     onSelected: (option: string) => void,
-    { isAutomaticPrompt = false }: { isAutomaticPrompt?: boolean } = {},
+    {
+      isAutomaticPrompt = false,
+      onDontAskChanged = () => {},
+    }: { isAutomaticPrompt?: boolean; onDontAskChanged?: () => void } = {},
   ): Promise<void> {
     return showPurposeOfMatching(
       {
@@ -210,7 +221,14 @@ export const PurposeOfMatchingDialog = {
         openDialog: (data, selected) =>
           overlays
             .showDialog<void>(
-              (handle) => <PurposePanel handle={handle} onSelected={selected} data={data} />,
+              (handle) => (
+                <PurposePanel
+                  handle={handle}
+                  onSelected={selected}
+                  onDontAskChanged={onDontAskChanged}
+                  data={data}
+                />
+              ),
               {
                 barrierDismissible: true,
               },

@@ -20,12 +20,14 @@ async function warmDemoPicture(url: string, size: PictureSize): Promise<void> {
   await DemoPictures.provider(url, size, display().pixelRatio()).load();
 }
 
-/**
- * The home deck wired to the app; the hub that shows it lends its bottom bar and
- * the profile tab's location status. */
-export function appHomeDependencies(
-  hub: Pick<HomeDependencies, "setBottomBarVisible" | "loadProfileLocationStatus">,
-): HomeDependencies {
+/** What the hub that shows the deck lends it. */
+export type HomeHub = Pick<HomeDependencies, "setBottomBarVisible" | "loadProfileLocationStatus"> & {
+  /** The profile tab's switch follows a "don't ask again" stored by the purpose dialog. */
+  refreshProfilePurposePrompt(): void;
+};
+
+/** The home deck wired to the app, with what its hub lends. */
+export function appHomeDependencies(hub: HomeHub): HomeDependencies {
   return {
     repository: registry.isRegistered(APIRepository) ? registry.find(APIRepository) : APIRepository.instance,
     storage: LocalStorage._instance,
@@ -35,7 +37,8 @@ export function appHomeDependencies(
       overlays.isDialogOpen || overlays.isBottomSheetOpen || navigator.currentRoute !== AppRoutes.dashboard,
     hasNavigationContext: () => navigator.current !== undefined,
     isAutomaticPromptShown: () => purposePrompt.autoPromptShown,
-    showPurposePrompt: openPurposeOfMatching,
+    showPurposePrompt: (onSelected, isAutomaticPrompt) =>
+      openPurposeOfMatching(onSelected, isAutomaticPrompt, hub.refreshProfilePurposePrompt),
     setBottomBarVisible: hub.setBottomBarVisible,
     loadProfileLocationStatus: hub.loadProfileLocationStatus,
     warmPicture: warmDemoPicture,

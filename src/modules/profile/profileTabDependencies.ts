@@ -1,7 +1,6 @@
 import { LocalStorage } from "../../config/LocalStorage";
 import { purposePrompt } from "../../config/purposePromptFlag";
 import { navigator } from "../../core/navigator";
-import { registry } from "../../core/registry";
 import { translations } from "../../core/translations";
 import { haptics } from "../../platform/haptics";
 import { deviceLocation } from "../../platform/location";
@@ -10,18 +9,22 @@ import { AppRoutes } from "../../route/AppRoutes";
 import { appFeedback } from "../../services/appFeedback";
 import { FirebaseNotificationService } from "../../services/FirebaseNotificationService";
 import { LocationService } from "../../services/LocationService";
-import { DashboardController, DashboardTab } from "../dashboard/DashboardController";
-import { HomeController } from "../home/HomeController";
 import { openPurposeOfMatching } from "../home/purposePromptOpener";
 import type { ProfileTabDependencies } from "./MianProfileControler";
 import { userProfileCache } from "./userProfileCache";
 import { showCommonBottomSheet } from "./widgets/commonBottomSheet";
 
-const dashboard = () =>
-  registry.isRegistered(DashboardController) ? registry.find(DashboardController) : undefined;
+/** What the hub that shows the profile tab lends it: the deck's reload and the way back to the hub. */
+export type ProfileTabHub = Pick<
+  ProfileTabDependencies,
+  "reloadDeck" | "returnToDashboardAfterLanguageChange"
+> & {
+  /** The profile tab's own switch follows a "don't ask again" stored by the purpose dialog. */
+  refreshPurposePromptStatus(): void;
+};
 
 /** The profile tab wired to the app. */
-export function appProfileTabDependencies(): ProfileTabDependencies {
+export function appProfileTabDependencies(hub: ProfileTabHub): ProfileTabDependencies {
   return {
     repository: APIRepository.instance,
     storage: LocalStorage._instance,
@@ -52,12 +55,15 @@ export function appProfileTabDependencies(): ProfileTabDependencies {
       },
     },
     lightHaptic: () => haptics().lightImpact(),
-    reloadDeck: () => registry.find(HomeController).fetchMatches({ pageNum: 1 }),
+    reloadDeck: hub.reloadDeck,
     openPurposeDialog: () =>
-      openPurposeOfMatching(() => {
-        if (registry.isRegistered(HomeController))
-          void registry.find(HomeController).fetchMatches({ pageNum: 1 });
-      }, false),
+      openPurposeOfMatching(
+        () => {
+          void hub.reloadDeck().catch(() => undefined);
+        },
+        false,
+        hub.refreshPurposePromptStatus,
+      ),
     resetAutomaticPurposePrompt: () => {
       purposePrompt.autoPromptShown = false;
     },
@@ -69,11 +75,7 @@ export function appProfileTabDependencies(): ProfileTabDependencies {
         DioClient.updateLanguage(languageCode),
       );
     },
-    returnToDashboardAfterLanguageChange: () => {
-      dashboard()?.selectTabWithoutRefresh(DashboardTab.home);
-      void navigator.offAllNamed(AppRoutes.dashboard);
-      requestAnimationFrame(() => dashboard()?.refreshDashboardAfterLanguageChange());
-    },
+    returnToDashboardAfterLanguageChange: hub.returnToDashboardAfterLanguageChange,
     clearPushToken: () => FirebaseNotificationService.instance.clearToken(),
     clearProfileCaches: () => userProfileCache.clear(),
     routes: {
