@@ -48,7 +48,8 @@ module.exports = {
         "a controller decides and a screen renders: controllers reach views through ports and call " +
         "the platform's haptics() (docs/ARCHITECTURE.md, Layers)",
       severity: "error",
-      from: { path: "Controller\\.ts$" },
+      // "Control+er" also takes MianProfileControler, whose name other code relies on.
+      from: { path: "Control+er\\.ts$" },
       to: { path: "^src/widgets/" },
     },
     {

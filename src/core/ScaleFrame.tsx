@@ -1,6 +1,7 @@
+import { observer } from "mobx-react-lite";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import styles from "./ScaleFrame.module.css";
-import { scaleVariables, screenScale } from "./scale";
+import { type CanvasSize, scaleVariables, screenScale } from "./scale";
 
 /**
  * A portrait frame: fills a phone's screen, and on a wide (or landscape) window shows the portrait
@@ -20,9 +21,9 @@ export function ScaleFrame({ children, className }: { children: ReactNode; class
       setSize({ width, height });
     };
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const resizes = new ResizeObserver(measure);
+    resizes.observe(element);
+    return () => resizes.disconnect();
   }, []);
 
   return (
@@ -33,3 +34,33 @@ export function ScaleFrame({ children, className }: { children: ReactNode; class
     </div>
   );
 }
+
+interface DesignCanvasProps extends CanvasSize {
+  children: ReactNode;
+  /** Without one, the canvas takes no box of its own and only re-sets the variables. */
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * A subtree laid out on a design canvas of its own (a screen drawn at 360 x 690, say): the scale
+ * variables are set again on it, against the same frame, so its numbers mean its own canvas's units
+ * while every other screen keeps the app's.
+ */
+export const DesignCanvas = observer(function DesignCanvas({
+  width,
+  height,
+  children,
+  className,
+  testId,
+}: DesignCanvasProps) {
+  return (
+    <div
+      className={className ?? styles.canvas}
+      data-testid={testId}
+      style={scaleVariables(screenScale.width, screenScale.height, { width, height })}
+    >
+      {children}
+    </div>
+  );
+});

@@ -34,9 +34,22 @@ export const r = (n: number): number => n * Math.min(screenScale.widthRatio, scr
 /** Font sizes follow the width ratio. */
 export const sp = (n: number): number => n * screenScale.widthRatio;
 
-export function scaleVariables(width: number, height: number): Record<string, string> {
-  const sw = width / designWidth;
-  const sh = height / designHeight;
+/** The size of a design canvas, in its own units. */
+export interface CanvasSize {
+  width: number;
+  height: number;
+}
+
+export const appCanvas: CanvasSize = { width: designWidth, height: designHeight };
+
+/** The CSS variables that turn `canvas` units into pixels on a frame of `width` x `height`. */
+export function scaleVariables(
+  width: number,
+  height: number,
+  canvas: CanvasSize = appCanvas,
+): Record<string, string> {
+  const sw = width / canvas.width;
+  const sh = height / canvas.height;
   return {
     "--sw": `${sw}px`,
     "--sh": `${sh}px`,
