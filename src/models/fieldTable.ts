@@ -10,6 +10,8 @@ export type Write<V> = "value" | "ifPresent" | "never" | ((value: V) => unknown)
 interface FieldCommon<V> {
   /** The key; given several, the first whose value is not null is read, and the first is written. */
   key: string | readonly string[];
+  /** The map the key is read from, when not the record's own (a nested block of paging, say). */
+  in?: (json: JsonMap) => JsonMap;
   /** Stands in when the reply has none. Lists and records come from a function, so none is shared. */
   fallback?: NonNullable<V> | (() => NonNullable<V>);
   /** An absent value fails the parse. */
@@ -21,19 +23,23 @@ interface FieldCommon<V> {
 export type FieldSpec<V> = FieldCommon<V> &
   ({ read: ValueReader<NonNullable<V>>; readMap?: never } | { readMap: (json: JsonMap) => V; read?: never });
 
-/** A record's field descriptions: every data field once; `Derived` names getters that are not fields. */
-export type FieldTable<T, Derived extends keyof T = never> = {
-  readonly [K in Exclude<keyof Fields<T>, Derived>]-?: FieldSpec<Fields<T>[K]>;
+/**
+ * A record's field descriptions: every data field once. `NotRead` names what no key carries: getters,
+ * and fields the record sets after reading.
+ */
+export type FieldTable<T, NotRead extends keyof T = never> = {
+  readonly [K in Exclude<keyof Fields<T>, NotRead>]-?: FieldSpec<Fields<T>[K]>;
 };
 
-type Read<T, Derived extends keyof T> = { [K in Exclude<keyof Fields<T>, Derived>]: Fields<T>[K] };
+type Read<T, NotRead extends keyof T> = { [K in Exclude<keyof Fields<T>, NotRead>]: Fields<T>[K] };
 
 const entries = (table: object) => Object.entries(table) as [string, FieldSpec<unknown>][];
 
 const keysOf = (spec: FieldSpec<unknown>): readonly string[] =>
   typeof spec.key === "string" ? [spec.key] : spec.key;
 
-function readKeys(json: JsonMap, spec: FieldSpec<unknown>): unknown {
+function readKeys(record: JsonMap, spec: FieldSpec<unknown>): unknown {
+  const json = spec.in ? spec.in(record) : record;
   if (spec.readMap) return spec.readMap(json);
   const keys = keysOf(spec);
   const key = keys.length === 1 ? keys[0] : keys.find((k) => json[k] != null);
@@ -49,13 +55,13 @@ function readField(json: JsonMap, spec: FieldSpec<unknown>): unknown {
 }
 
 /** The fields of a record read from `json`, in the table's order. */
-export function readFields<T, Derived extends keyof T = never>(
-  table: FieldTable<T, Derived>,
+export function readFields<T, NotRead extends keyof T = never>(
+  table: FieldTable<T, NotRead>,
   json: JsonMap,
-): Read<T, Derived> {
+): Read<T, NotRead> {
   const fields: Record<string, unknown> = {};
   for (const [name, spec] of entries(table)) fields[name] = readField(json, spec);
-  return fields as Read<T, Derived>;
+  return fields as Read<T, NotRead>;
 }
 
 interface Writable {
@@ -74,8 +80,8 @@ export function jsonValue(value: unknown): unknown {
 }
 
 /** The map a record writes: its keys in the table's order. */
-export function writeFields<T, Derived extends keyof T = never>(
-  table: FieldTable<T, Derived>,
+export function writeFields<T, NotRead extends keyof T = never>(
+  table: FieldTable<T, NotRead>,
   record: T,
 ): JsonMap {
   const json: JsonMap = {};

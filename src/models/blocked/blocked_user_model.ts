@@ -1,4 +1,5 @@
-import { asText, type Fields, intOrNumericText, type JsonMap, read } from "../json";
+import { type FieldTable, readFields } from "../fieldTable";
+import { asText, type Fields, intOrNumericText, type JsonMap } from "../json";
 
 /** A person the user blocked. */
 export class BlockedUserModel {
@@ -12,11 +13,13 @@ export class BlockedUserModel {
   }
 
   static fromJson(json: JsonMap): BlockedUserModel {
-    return new BlockedUserModel({
-      id: read(json, "_id", asText) ?? "",
-      selfie: read(json, "selfie", asText),
-      name: read(json, "name", asText) ?? "",
-      age: read(json, "age", intOrNumericText) ?? 0,
-    });
+    return new BlockedUserModel(readFields(blockedUserFields, json));
   }
 }
+
+const blockedUserFields: FieldTable<BlockedUserModel> = {
+  id: { key: "_id", read: asText, fallback: "" },
+  selfie: { key: "selfie", read: asText },
+  name: { key: "name", read: asText, fallback: "" },
+  age: { key: "age", read: intOrNumericText, fallback: 0 },
+};

@@ -1,15 +1,5 @@
-import {
-  bool,
-  check,
-  type Fields,
-  int,
-  type JsonMap,
-  listOf,
-  map,
-  objectOrEmpty,
-  read,
-  string,
-} from "../json";
+import { type FieldTable, readFields } from "../fieldTable";
+import { bool, check, type Fields, int, type JsonMap, listOf, object, objectOrEmpty, string } from "../json";
 import { BlockedUserModel } from "./blocked_user_model";
 
 export class BlockedUsersData {
@@ -23,14 +13,20 @@ export class BlockedUsersData {
   }
 
   static fromJson(json: JsonMap): BlockedUsersData {
-    return new BlockedUsersData({
-      blockedUsers: read(json, "blockedUsers", listOf(objectOrEmpty(BlockedUserModel.fromJson))) ?? [],
-      total: read(json, "total", int) ?? 0,
-      page: read(json, "page", int) ?? 0,
-      limit: read(json, "limit", int) ?? 20,
-    });
+    return new BlockedUsersData(readFields(blockedUsersDataFields, json));
   }
 }
+
+const blockedUsersDataFields: FieldTable<BlockedUsersData> = {
+  blockedUsers: {
+    key: "blockedUsers",
+    read: listOf(objectOrEmpty(BlockedUserModel.fromJson)),
+    fallback: () => [],
+  },
+  total: { key: "total", read: int, fallback: 0 },
+  page: { key: "page", read: int, fallback: 0 },
+  limit: { key: "limit", read: int, fallback: 20 },
+};
 
 export class BlockedUsersListResponse {
   data = new BlockedUsersData();
@@ -42,6 +38,14 @@ export class BlockedUsersListResponse {
   static fromJson(json: JsonMap): BlockedUsersListResponse {
     check(json, ["success"], bool);
     check(json, ["message"], string);
-    return new BlockedUsersListResponse({ data: BlockedUsersData.fromJson(read(json, "data", map) ?? {}) });
+    return new BlockedUsersListResponse(readFields(blockedUsersListFields, json));
   }
 }
+
+const blockedUsersListFields: FieldTable<BlockedUsersListResponse> = {
+  data: {
+    key: "data",
+    read: object(BlockedUsersData.fromJson),
+    fallback: () => BlockedUsersData.fromJson({}),
+  },
+};

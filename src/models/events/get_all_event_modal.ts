@@ -1,20 +1,20 @@
-import { bool, type Fields, int, isJsonMap, type JsonMap, list, map, read, required, string } from "../json";
-import { readCoordinates, readListAnswer } from "./event_json";
+import { type FieldTable, readFields } from "../fieldTable";
+import {
+  bool,
+  type Fields,
+  int,
+  type JsonMap,
+  listOf,
+  object,
+  objectOrEmpty,
+  required,
+  string,
+} from "../json";
+import { coordinateFields, ListAnswer } from "./event_json";
 
-export class Answer {
-  question = "";
-  answerText?: string;
-  answerDate?: string;
-  answerOptions?: string[];
-  latitude?: number;
-  longitude?: number;
-
-  constructor(init: Partial<Fields<Answer>> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Answer extends ListAnswer {
   static fromJson(json: JsonMap): Answer {
-    return new Answer(readListAnswer(json));
+    return new Answer(ListAnswer.readFields(json));
   }
 }
 
@@ -32,23 +32,22 @@ export class Event {
   }
 
   static fromJson(json: JsonMap): Event {
-    const id = required(json, "_id", string);
     required(json, "isActive", bool);
     required(json, "createdAt", string);
-    return new Event({
-      id,
-      isExpired: read(json, "isExpired", bool) ?? false,
-      pendingRequestsCount: read(json, "pendingRequestsCount", int) ?? 0,
-      answers: (read(json, "answers", list) ?? []).map((a) => Answer.fromJson(isJsonMap(a) ? a : {})),
-      ...readCoordinates(json),
-    });
+    return new Event(readFields(eventFields, json));
   }
 }
 
+const eventFields: FieldTable<Event> = {
+  id: { key: "_id", read: string, required: true },
+  isExpired: { key: "isExpired", read: bool, fallback: false },
+  pendingRequestsCount: { key: "pendingRequestsCount", read: int, fallback: 0 },
+  answers: { key: "answers", read: listOf(objectOrEmpty(Answer.fromJson)), fallback: () => [] },
+  ...coordinateFields,
+};
+
 /** An element that is not a map reads as an empty one, which fails on the required id. */
-function events(json: JsonMap, key: string): Event[] {
-  return (read(json, key, list) ?? []).map((e) => Event.fromJson(isJsonMap(e) ? { ...e } : {}));
-}
+const eventList = listOf(objectOrEmpty(Event.fromJson));
 
 export class Data {
   allEvents: Event[] = [];
@@ -61,14 +60,16 @@ export class Data {
   }
 
   static fromJson(json: JsonMap): Data {
-    return new Data({
-      allEvents: events(json, "allEvents"),
-      matchingEvents: events(json, "matchingEvents"),
-      myEvents: events(json, "myEvents"),
-      joinedEvents: events(json, "joinedEvents"),
-    });
+    return new Data(readFields(dataFields, json));
   }
 }
+
+const dataFields: FieldTable<Data> = {
+  allEvents: { key: "allEvents", read: eventList, fallback: () => [] },
+  matchingEvents: { key: "matchingEvents", read: eventList, fallback: () => [] },
+  myEvents: { key: "myEvents", read: eventList, fallback: () => [] },
+  joinedEvents: { key: "joinedEvents", read: eventList, fallback: () => [] },
+};
 
 /** A tab has more to load while its list is shorter than its total. */
 export class Pagination {
@@ -84,14 +85,16 @@ export class Pagination {
   static fromJson(json: JsonMap): Pagination {
     required(json, "page", int);
     required(json, "limit", int);
-    return new Pagination({
-      allEventsTotal: required(json, "allEventsTotal", int),
-      matchingEventsTotal: required(json, "matchingEventsTotal", int),
-      myEventsTotal: required(json, "myEventsTotal", int),
-      joinedEventsTotal: read(json, "joinedEventsTotal", int) ?? 0,
-    });
+    return new Pagination(readFields(paginationFields, json));
   }
 }
+
+const paginationFields: FieldTable<Pagination> = {
+  allEventsTotal: { key: "allEventsTotal", read: int, required: true },
+  matchingEventsTotal: { key: "matchingEventsTotal", read: int, required: true },
+  myEventsTotal: { key: "myEventsTotal", read: int, required: true },
+  joinedEventsTotal: { key: "joinedEventsTotal", read: int, fallback: 0 },
+};
 
 /** The four event lists with one total each. */
 export class GetAllEventModal {
@@ -104,10 +107,12 @@ export class GetAllEventModal {
   }
 
   static fromJson(json: JsonMap): GetAllEventModal {
-    return new GetAllEventModal({
-      success: required(json, "success", bool),
-      data: Data.fromJson(required(json, "data", map)),
-      pagination: Pagination.fromJson(required(json, "pagination", map)),
-    });
+    return new GetAllEventModal(readFields(getAllEventFields, json));
   }
 }
+
+const getAllEventFields: FieldTable<GetAllEventModal> = {
+  success: { key: "success", read: bool, required: true },
+  data: { key: "data", read: object(Data.fromJson), required: true },
+  pagination: { key: "pagination", read: object(Pagination.fromJson), required: true },
+};

@@ -1,20 +1,23 @@
-import { bool, check, type Fields, int, type JsonMap, listOf, map, num, object, read, string } from "../json";
-import { readCoordinates, readListAnswer } from "./event_json";
+import { type FieldTable, readFields } from "../fieldTable";
+import {
+  bool,
+  check,
+  type Fields,
+  int,
+  type JsonMap,
+  listOf,
+  map,
+  num,
+  object,
+  read,
+  string,
+  type ValueReader,
+} from "../json";
+import { coordinateFields, ListAnswer } from "./event_json";
 
-export class MapAnswerModel {
-  question = "";
-  answerText?: string;
-  answerDate?: string;
-  answerOptions?: string[];
-  latitude?: number;
-  longitude?: number;
-
-  constructor(init: Partial<Fields<MapAnswerModel>> = {}) {
-    Object.assign(this, init);
-  }
-
+export class MapAnswerModel extends ListAnswer {
   static fromJson(json: JsonMap): MapAnswerModel {
-    return new MapAnswerModel(readListAnswer(json));
+    return new MapAnswerModel(ListAnswer.readFields(json));
   }
 }
 
@@ -45,13 +48,7 @@ export class MapEventModel {
     check(json, ["createdAt", "eventDateTime"], string);
     check(json, ["distance"], num);
     check(json, ["unreadCount", "pendingRequestsCount"], int);
-    const event = new MapEventModel({
-      id: read(json, "_id", string) ?? "",
-      name: read(json, "name", string) ?? "",
-      image: read(json, "image", string),
-      answers: read(json, "answers", listOf(object(MapAnswerModel.fromJson))) ?? [],
-      ...readCoordinates(json),
-    });
+    const event = new MapEventModel(readFields(mapEventFields, json));
     event.fillGapsFromAnswers();
     return event;
   }
@@ -85,10 +82,22 @@ export class MapEventModel {
   }
 }
 
-function eventsOf(json: JsonMap, key: string, type: MapEventType): MapEventModel[] {
-  const events = read(json, key, listOf(object(MapEventModel.fromJson))) ?? [];
-  for (const event of events) event.type = type;
-  return events;
+const mapEventFields: FieldTable<MapEventModel, "dateText" | "locationText" | "type"> = {
+  id: { key: "_id", read: string, fallback: "" },
+  name: { key: "name", read: string, fallback: "" },
+  image: { key: "image", read: string },
+  answers: { key: "answers", read: listOf(object(MapAnswerModel.fromJson)), fallback: () => [] },
+  ...coordinateFields,
+};
+
+/** A list of the map's events, each marked with the tab it came under. */
+function eventsOf(type: MapEventType): ValueReader<MapEventModel[]> {
+  const read = listOf(object(MapEventModel.fromJson));
+  return (value, where) => {
+    const events = read(value, where);
+    for (const event of events ?? []) event.type = type;
+    return events;
+  };
 }
 
 export class MapEventData {
@@ -103,15 +112,17 @@ export class MapEventData {
   }
 
   static fromJson(json: JsonMap): MapEventData {
-    return new MapEventData({
-      allEvents: eventsOf(json, "allEvents", "public"),
-      matchingEvents: eventsOf(json, "matchingEvents", "matching"),
-      myEvents: eventsOf(json, "myEvents", "my"),
-      joinedEvents: eventsOf(json, "joinedEvents", "joined"),
-      appliedRadiusKm: read(json, "appliedRadiusKm", num),
-    });
+    return new MapEventData(readFields(mapEventDataFields, json));
   }
 }
+
+const mapEventDataFields: FieldTable<MapEventData> = {
+  allEvents: { key: "allEvents", read: eventsOf("public"), fallback: () => [] },
+  matchingEvents: { key: "matchingEvents", read: eventsOf("matching"), fallback: () => [] },
+  myEvents: { key: "myEvents", read: eventsOf("my"), fallback: () => [] },
+  joinedEvents: { key: "joinedEvents", read: eventsOf("joined"), fallback: () => [] },
+  appliedRadiusKm: { key: "appliedRadiusKm", read: num },
+};
 
 /** Paging of the map reply: read so that its types are checked, then dropped. */
 export class MapPaginationModel {
@@ -127,16 +138,18 @@ export class MapPaginationModel {
   }
 
   static fromJson(json: JsonMap): MapPaginationModel {
-    return new MapPaginationModel({
-      page: read(json, "page", int) ?? 1,
-      limit: read(json, "limit", int) ?? 10,
-      allEventsTotal: read(json, "allEventsTotal", int) ?? 0,
-      matchingEventsTotal: read(json, "matchingEventsTotal", int) ?? 0,
-      myEventsTotal: read(json, "myEventsTotal", int) ?? 0,
-      joinedEventsTotal: read(json, "joinedEventsTotal", int) ?? 0,
-    });
+    return new MapPaginationModel(readFields(mapPaginationFields, json));
   }
 }
+
+const mapPaginationFields: FieldTable<MapPaginationModel> = {
+  page: { key: "page", read: int, fallback: 1 },
+  limit: { key: "limit", read: int, fallback: 10 },
+  allEventsTotal: { key: "allEventsTotal", read: int, fallback: 0 },
+  matchingEventsTotal: { key: "matchingEventsTotal", read: int, fallback: 0 },
+  myEventsTotal: { key: "myEventsTotal", read: int, fallback: 0 },
+  joinedEventsTotal: { key: "joinedEventsTotal", read: int, fallback: 0 },
+};
 
 export class MapEventResponseModel {
   success = false;
@@ -148,9 +161,11 @@ export class MapEventResponseModel {
 
   static fromJson(json: JsonMap): MapEventResponseModel {
     MapPaginationModel.fromJson(read(json, "pagination", map) ?? {});
-    return new MapEventResponseModel({
-      success: read(json, "success", bool) ?? false,
-      data: MapEventData.fromJson(read(json, "data", map) ?? {}),
-    });
+    return new MapEventResponseModel(readFields(mapEventResponseFields, json));
   }
 }
+
+const mapEventResponseFields: FieldTable<MapEventResponseModel> = {
+  success: { key: "success", read: bool, fallback: false },
+  data: { key: "data", read: object(MapEventData.fromJson), fallback: () => MapEventData.fromJson({}) },
+};

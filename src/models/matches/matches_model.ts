@@ -1,3 +1,4 @@
+import { type FieldTable, readFields } from "../fieldTable";
 import {
   bool,
   check,
@@ -10,7 +11,6 @@ import {
   numOrAbsent,
   object,
   read,
-  readFirst,
   string,
 } from "../json";
 
@@ -39,28 +39,33 @@ export class MatchedUser {
 
   static fromJson(json: JsonMap): MatchedUser {
     check(json, ["unreadCount"], int);
-    return new MatchedUser({
-      id: readFirst(json, ["_id", "partnerId"], string) ?? "",
-      matchId: read(json, "matchId", string) ?? "",
-      selfie: read(json, "selfie", string),
-      name: read(json, "name", string) ?? "",
-      age: read(json, "age", int) ?? 0,
-      occupation: read(json, "occupation", string),
-      compatibilityScore: read(json, "compatibilityScore", int) ?? 0,
-      matchPercentage: readFirst(json, ["matchPercentage", "compatibilityScore"], int) ?? 0,
-      meetsThreshold: read(json, "meetsThreshold", bool) ?? false,
-      isLiked: read(json, "isLiked", bool) ?? false,
-      isMatched: read(json, "isMatched", bool) ?? false,
-      distance: read(json, "distance", numOrAbsent) ?? 0,
-      activityStatus: read(json, "activityStatus", bool) ?? false,
-      lastSeenAt: read(json, "lastSeenAt", isoDateTimeText),
-      isBlocked: read(json, "isBlocked", bool) ?? false,
-      isDeleted: read(json, "isDeleted", bool) ?? false,
-    });
+    return new MatchedUser(readFields(matchedUserFields, json));
   }
 }
 
+const matchedUserFields: FieldTable<MatchedUser> = {
+  id: { key: ["_id", "partnerId"], read: string, fallback: "" },
+  matchId: { key: "matchId", read: string, fallback: "" },
+  selfie: { key: "selfie", read: string },
+  name: { key: "name", read: string, fallback: "" },
+  age: { key: "age", read: int, fallback: 0 },
+  occupation: { key: "occupation", read: string },
+  compatibilityScore: { key: "compatibilityScore", read: int, fallback: 0 },
+  matchPercentage: { key: ["matchPercentage", "compatibilityScore"], read: int, fallback: 0 },
+  meetsThreshold: { key: "meetsThreshold", read: bool, fallback: false },
+  isLiked: { key: "isLiked", read: bool, fallback: false },
+  isMatched: { key: "isMatched", read: bool, fallback: false },
+  distance: { key: "distance", read: numOrAbsent, fallback: 0 },
+  activityStatus: { key: "activityStatus", read: bool, fallback: false },
+  lastSeenAt: { key: "lastSeenAt", read: isoDateTimeText },
+  isBlocked: { key: "isBlocked", read: bool, fallback: false },
+  isDeleted: { key: "isDeleted", read: bool, fallback: false },
+};
+
 const matchedUsers = listOf(object(MatchedUser.fromJson));
+
+/** The deck's paging, in its own block or beside the cards. */
+const paging = (json: JsonMap): JsonMap => read(json, "pagination", map) ?? json;
 
 /** One page of the home deck. */
 export class HomeMatchData {
@@ -76,17 +81,18 @@ export class HomeMatchData {
   }
 
   static fromJson(json: JsonMap): HomeMatchData {
-    const paging = read(json, "pagination", map) ?? json;
-    return new HomeMatchData({
-      matches: read(json, "matches", matchedUsers) ?? [],
-      total: read(paging, "total", int) ?? 0,
-      page: read(paging, "page", int) ?? 1,
-      limit: read(paging, "limit", int) ?? 20,
-      totalPages: read(paging, "totalPages", int) ?? 0,
-      mySelfie: read(json, "mySelfie", string) ?? "",
-    });
+    return new HomeMatchData(readFields(homeMatchDataFields, json));
   }
 }
+
+const homeMatchDataFields: FieldTable<HomeMatchData> = {
+  matches: { key: "matches", read: matchedUsers, fallback: () => [] },
+  total: { key: "total", in: paging, read: int, fallback: 0 },
+  page: { key: "page", in: paging, read: int, fallback: 1 },
+  limit: { key: "limit", in: paging, read: int, fallback: 20 },
+  totalPages: { key: "totalPages", in: paging, read: int, fallback: 0 },
+  mySelfie: { key: "mySelfie", read: string, fallback: "" },
+};
 
 export class MatchesREsponse {
   success = false;
@@ -98,13 +104,15 @@ export class MatchesREsponse {
   }
 
   static fromJson(json: JsonMap): MatchesREsponse {
-    return new MatchesREsponse({
-      success: read(json, "success", bool) ?? false,
-      message: read(json, "message", string) ?? "",
-      data: HomeMatchData.fromJson(read(json, "data", map) ?? {}),
-    });
+    return new MatchesREsponse(readFields(matchesResponseFields, json));
   }
 }
+
+const matchesResponseFields: FieldTable<MatchesREsponse> = {
+  success: { key: "success", read: bool, fallback: false },
+  message: { key: "message", read: string, fallback: "" },
+  data: { key: "data", read: object(HomeMatchData.fromJson), fallback: () => HomeMatchData.fromJson({}) },
+};
 
 export class Pagination {
   total = 0;
@@ -117,14 +125,16 @@ export class Pagination {
   }
 
   static fromJson(json: JsonMap): Pagination {
-    return new Pagination({
-      total: read(json, "total", int) ?? 0,
-      page: read(json, "page", int) ?? 1,
-      limit: read(json, "limit", int) ?? 20,
-      totalPages: read(json, "totalPages", int) ?? 0,
-    });
+    return new Pagination(readFields(paginationFields, json));
   }
 }
+
+const paginationFields: FieldTable<Pagination> = {
+  total: { key: "total", read: int, fallback: 0 },
+  page: { key: "page", read: int, fallback: 1 },
+  limit: { key: "limit", read: int, fallback: 20 },
+  totalPages: { key: "totalPages", read: int, fallback: 0 },
+};
 
 /** The matches tab: mutual matches, people the user liked, people who liked the user. */
 export class MatchUsersData {
@@ -137,13 +147,15 @@ export class MatchUsersData {
   }
 
   static fromJson(json: JsonMap): MatchUsersData {
-    return new MatchUsersData({
-      matches: read(json, "matches", matchedUsers) ?? [],
-      likedUsers: read(json, "likedUsers", matchedUsers) ?? [],
-      likedYou: read(json, "likedYou", matchedUsers) ?? [],
-    });
+    return new MatchUsersData(readFields(matchUsersDataFields, json));
   }
 }
+
+const matchUsersDataFields: FieldTable<MatchUsersData> = {
+  matches: { key: "matches", read: matchedUsers, fallback: () => [] },
+  likedUsers: { key: "likedUsers", read: matchedUsers, fallback: () => [] },
+  likedYou: { key: "likedYou", read: matchedUsers, fallback: () => [] },
+};
 
 export class MatchUsersResponse {
   data = new MatchUsersData();
@@ -156,9 +168,11 @@ export class MatchUsersResponse {
   static fromJson(json: JsonMap): MatchUsersResponse {
     check(json, ["status"], bool);
     check(json, ["message"], string);
-    return new MatchUsersResponse({
-      data: MatchUsersData.fromJson(read(json, "data", map) ?? {}),
-      pagination: read(json, "pagination", object(Pagination.fromJson)),
-    });
+    return new MatchUsersResponse(readFields(matchUsersResponseFields, json));
   }
 }
+
+const matchUsersResponseFields: FieldTable<MatchUsersResponse> = {
+  data: { key: "data", read: object(MatchUsersData.fromJson), fallback: () => MatchUsersData.fromJson({}) },
+  pagination: { key: "pagination", read: object(Pagination.fromJson) },
+};

@@ -1,4 +1,9 @@
-import { asText, bool, check, type Fields, intOrNumericText, type JsonMap, read } from "../json";
+import { type FieldTable, readFields } from "../fieldTable";
+import { asText, bool, check, type Fields, intOrNumericText, type JsonMap, type ValueReader } from "../json";
+
+/** No count is none unread; a count that does not read as a whole number stays absent. */
+const unreadCount: ValueReader<number> = (value, where) =>
+  value == null ? 0 : intOrNumericText(value, where);
 
 /** A conversation in the chat list, or a person the user liked. */
 export class ChatListModel {
@@ -24,20 +29,22 @@ export class ChatListModel {
   static fromJson(json?: JsonMap): ChatListModel {
     if (!json) return new ChatListModel();
     check(json, ["isRequest", "canRematch"], bool);
-    return new ChatListModel({
-      matchId: read(json, "matchId", asText),
-      partnerId: read(json, "partnerId", asText),
-      name: read(json, "name", asText) ?? "Unknown",
-      lastMessage: read(json, "lastMessage", asText),
-      lastMessageTime: read(json, "lastMessageTime", asText),
-      unreadCount: json.unreadCount == null ? 0 : read(json, "unreadCount", intOrNumericText),
-      selfie: read(json, "selfie", asText),
-      activityStatus: read(json, "activityStatus", bool) ?? false,
-      lastSeenAt: read(json, "lastSeenAt", asText),
-      isLiked: read(json, "isLiked", bool) ?? false,
-      isBlocked: read(json, "isBlocked", bool) ?? false,
-      isDeleted: read(json, "isDeleted", bool) ?? false,
-      waitingForRematch: read(json, "waitingForRematch", bool) ?? false,
-    });
+    return new ChatListModel(readFields(chatListFields, json));
   }
 }
+
+const chatListFields: FieldTable<ChatListModel> = {
+  matchId: { key: "matchId", read: asText },
+  partnerId: { key: "partnerId", read: asText },
+  name: { key: "name", read: asText, fallback: "Unknown" },
+  lastMessage: { key: "lastMessage", read: asText },
+  lastMessageTime: { key: "lastMessageTime", read: asText },
+  unreadCount: { key: "unreadCount", read: unreadCount },
+  selfie: { key: "selfie", read: asText },
+  activityStatus: { key: "activityStatus", read: bool, fallback: false },
+  lastSeenAt: { key: "lastSeenAt", read: asText },
+  isLiked: { key: "isLiked", read: bool, fallback: false },
+  isBlocked: { key: "isBlocked", read: bool, fallback: false },
+  isDeleted: { key: "isDeleted", read: bool, fallback: false },
+  waitingForRematch: { key: "waitingForRematch", read: bool, fallback: false },
+};

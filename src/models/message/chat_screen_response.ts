@@ -1,13 +1,19 @@
-import { type Fields, isJsonMap, type JsonMap, map, raw, read, readFirst } from "../json";
+import { type FieldTable, readFields } from "../fieldTable";
+import { type Fields, isJsonMap, type JsonMap, map, read, type ValueReader } from "../json";
 import { ChatListModel } from "./chat_list_model";
 import { EventChatModel } from "./event_chat_model";
 import { NewMatchModel } from "./new_match_model";
 
 /** A list of records; an item that is not a map gives the record of no map. */
-function itemsOf<T>(value: unknown, fromJson: (json?: JsonMap) => T): T[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map((item) => fromJson(isJsonMap(item) ? { ...item } : undefined));
+function itemsOf<T>(fromJson: (json?: JsonMap) => T): ValueReader<T[]> {
+  return (value) =>
+    Array.isArray(value)
+      ? value.map((item) => fromJson(isJsonMap(item) ? { ...item } : undefined))
+      : undefined;
 }
+
+/** Older replies send the lists at the top level. */
+const dataOrSelf = (json: JsonMap): JsonMap => read(json, "data", map) ?? json;
 
 /** The chat list: event chats, new matches, conversations and liked people. */
 export class ChatScreenResponse {
@@ -21,12 +27,22 @@ export class ChatScreenResponse {
   }
 
   static fromJson(json: JsonMap): ChatScreenResponse {
-    const source = read(json, "data", map) ?? json;
-    return new ChatScreenResponse({
-      events: itemsOf(source.events, EventChatModel.fromJson) ?? [],
-      newMatches: itemsOf(source.newMatches, NewMatchModel.fromJson) ?? [],
-      chats: itemsOf(source.chats, ChatListModel.fromJson) ?? [],
-      likedPeople: itemsOf(readFirst(source, ["likedPeople", "peopleILiked"], raw), ChatListModel.fromJson),
-    });
+    return new ChatScreenResponse(readFields(chatScreenFields, json));
   }
 }
+
+const chatScreenFields: FieldTable<ChatScreenResponse> = {
+  events: { key: "events", in: dataOrSelf, read: itemsOf(EventChatModel.fromJson), fallback: () => [] },
+  newMatches: {
+    key: "newMatches",
+    in: dataOrSelf,
+    read: itemsOf(NewMatchModel.fromJson),
+    fallback: () => [],
+  },
+  chats: { key: "chats", in: dataOrSelf, read: itemsOf(ChatListModel.fromJson), fallback: () => [] },
+  likedPeople: {
+    key: ["likedPeople", "peopleILiked"],
+    in: dataOrSelf,
+    read: itemsOf(ChatListModel.fromJson),
+  },
+};

@@ -1,3 +1,4 @@
+import { type FieldTable, readFields } from "../fieldTable";
 import {
   asText,
   boolOrAbsent,
@@ -6,8 +7,6 @@ import {
   isoDateTime,
   type JsonMap,
   listOrAbsent,
-  read,
-  readFirst,
 } from "../json";
 
 /** An event's group chat in the chat list. */
@@ -31,18 +30,20 @@ export class EventChatModel {
   /** Without a map every field is none and the member list is empty. */
   static fromJson(json?: JsonMap): EventChatModel {
     if (!json) return new EventChatModel();
-    return new EventChatModel({
-      id: readFirst(json, ["_id", "id"], asText),
-      creator: read(json, "creator", asText),
-      members: read(json, "members", listOrAbsent) ?? [],
-      isActive: read(json, "isActive", boolOrAbsent),
-      name: read(json, "name", asText),
-      image: read(json, "image", asText),
-      unreadCount: read(json, "unreadCount", intOrNumericText),
-      lastMessage: read(json, "lastMessage", asText),
-      lastMessageTime: read(json, "lastMessageTime", isoDateTime),
-      description: read(json, "description", asText),
-      eventDate: readFirst(json, ["eventDate", "date"], asText),
-    });
+    return new EventChatModel(readFields(eventChatFields, json));
   }
 }
+
+const eventChatFields: FieldTable<EventChatModel> = {
+  id: { key: ["_id", "id"], read: asText },
+  creator: { key: "creator", read: asText },
+  members: { key: "members", read: listOrAbsent, fallback: () => [] },
+  isActive: { key: "isActive", read: boolOrAbsent },
+  name: { key: "name", read: asText },
+  image: { key: "image", read: asText },
+  unreadCount: { key: "unreadCount", read: intOrNumericText },
+  lastMessage: { key: "lastMessage", read: asText },
+  lastMessageTime: { key: "lastMessageTime", read: isoDateTime },
+  description: { key: "description", read: asText },
+  eventDate: { key: ["eventDate", "date"], read: asText },
+};

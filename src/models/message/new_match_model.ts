@@ -1,4 +1,5 @@
-import { asText, bool, check, type Fields, type JsonMap, read, readFirst } from "../json";
+import { type FieldTable, readFields } from "../fieldTable";
+import { asText, bool, check, type Fields, type JsonMap } from "../json";
 
 /** A new match with no messages yet. */
 export class NewMatchModel {
@@ -18,14 +19,16 @@ export class NewMatchModel {
   static fromJson(json?: JsonMap): NewMatchModel {
     if (!json) return new NewMatchModel();
     check(json, ["isDeleted", "isBlocked"], bool);
-    return new NewMatchModel({
-      matchId: readFirst(json, ["matchId", "id"], asText),
-      partnerId: readFirst(json, ["partnerId", "userId"], asText),
-      name: readFirst(json, ["name", "fullName"], asText),
-      selfie: readFirst(json, ["selfie", "image"], asText),
-      activityStatus: read(json, "activityStatus", asText),
-      lastSeenAt: read(json, "lastSeenAt", asText),
-      isLiked: read(json, "isLiked", bool) ?? false,
-    });
+    return new NewMatchModel(readFields(newMatchFields, json));
   }
 }
+
+const newMatchFields: FieldTable<NewMatchModel> = {
+  matchId: { key: ["matchId", "id"], read: asText },
+  partnerId: { key: ["partnerId", "userId"], read: asText },
+  name: { key: ["name", "fullName"], read: asText },
+  selfie: { key: ["selfie", "image"], read: asText },
+  activityStatus: { key: "activityStatus", read: asText },
+  lastSeenAt: { key: "lastSeenAt", read: asText },
+  isLiked: { key: "isLiked", read: bool, fallback: false },
+};

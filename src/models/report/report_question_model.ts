@@ -1,3 +1,4 @@
+import { type FieldTable, readFields } from "../fieldTable";
 import {
   bool,
   check,
@@ -7,7 +8,6 @@ import {
   type JsonMap,
   listOf,
   objectOrEmpty,
-  read,
   string,
 } from "../json";
 
@@ -26,15 +26,17 @@ export class ReportQuestion {
   static fromJson(json: JsonMap): ReportQuestion {
     check(json, ["isRequired"], bool);
     check(json, ["order"], int);
-    return new ReportQuestion({
-      id: read(json, "_id", string),
-      question: read(json, "question", string),
-      fieldType: read(json, "fieldType", string),
-      options: read(json, "options", listOf(itemAsText)),
-      placeholder: read(json, "placeholder", string),
-    });
+    return new ReportQuestion(readFields(reportQuestionFields, json));
   }
 }
+
+const reportQuestionFields: FieldTable<ReportQuestion> = {
+  id: { key: "_id", read: string },
+  question: { key: "question", read: string },
+  fieldType: { key: "fieldType", read: string },
+  options: { key: "options", read: listOf(itemAsText) },
+  placeholder: { key: "placeholder", read: string },
+};
 
 export class ReportQuestionResponse {
   success?: boolean;
@@ -45,9 +47,11 @@ export class ReportQuestionResponse {
   }
 
   static fromJson(json: JsonMap): ReportQuestionResponse {
-    return new ReportQuestionResponse({
-      success: read(json, "success", bool),
-      data: read(json, "data", listOf(objectOrEmpty(ReportQuestion.fromJson))),
-    });
+    return new ReportQuestionResponse(readFields(reportQuestionResponseFields, json));
   }
 }
+
+const reportQuestionResponseFields: FieldTable<ReportQuestionResponse> = {
+  success: { key: "success", read: bool },
+  data: { key: "data", read: listOf(objectOrEmpty(ReportQuestion.fromJson)) },
+};
