@@ -7,6 +7,7 @@ import {
   itemAsText,
   type JsonMap,
   listOf,
+  num,
   object,
   string,
   truncatedInt,
@@ -72,6 +73,9 @@ export class Answer {
   answerDate?: string;
   answerNumber?: number;
   answerOptions?: string[];
+  /** A location answer's position, so an edit keeps it. */
+  latitude?: number;
+  longitude?: number;
 
   constructor(init: Partial<Fields<Answer>> = {}) {
     Object.assign(this, init);
@@ -93,6 +97,8 @@ const answerFields: FieldTable<Answer> = {
   answerDate: { key: "answerDate", read: asText },
   answerNumber: { key: "answerNumber", read: truncatedInt },
   answerOptions: { key: "answerOptions", read: listOf(itemAsText) },
+  latitude: { key: "latitude", read: num, write: "ifPresent" },
+  longitude: { key: "longitude", read: num, write: "ifPresent" },
 };
 
 const maps = <T>(fromJson: (json: JsonMap) => T) => listOf(object(fromJson));

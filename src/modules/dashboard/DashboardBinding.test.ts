@@ -3,6 +3,7 @@ import { navigator, type RoutePage } from "../../core/navigator";
 import { registry, type Token } from "../../core/registry";
 import { AppRoutes } from "../../route/AppRoutes";
 import { LocationService } from "../../services/LocationService";
+import { EventsController } from "../events/EventsController";
 import { HomeController } from "../home/HomeController";
 import { setUpEntryTest, tearDownEntryTest } from "../login/entryTestKit";
 import { MatchesController } from "../matches/MatchesController";
@@ -47,7 +48,7 @@ describe("DashboardBinding", () => {
   it("registers the tab controllers lazily and makes them afresh after the route was left", () => {
     vi.spyOn(LocationService, "syncUserLocationOnAppLaunch").mockResolvedValue();
     enterDashboard();
-    for (const tab of [HomeController, MatchesController] as Token<unknown>[])
+    for (const tab of [HomeController, MatchesController, EventsController] as Token<unknown>[])
       expect([registry.isRegistered(tab), registry.isCreated(tab)]).toEqual([true, false]);
     const home = registry.find(HomeController);
     void navigator.offAllNamed(AppRoutes.login);

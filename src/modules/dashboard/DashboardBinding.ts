@@ -2,6 +2,8 @@ import type { Binding } from "../../core/navigator";
 import { navigator } from "../../core/navigator";
 import { registry, type Token } from "../../core/registry";
 import { AppRoutes } from "../../route/AppRoutes";
+import { EventsController } from "../events/EventsController";
+import { appEventsDependencies } from "../events/eventsDependencies";
 import { HomeController } from "../home/HomeController";
 import { appHomeDependencies } from "../home/homeDependencies";
 import { MatchesController } from "../matches/MatchesController";
@@ -64,5 +66,6 @@ export class DashboardBinding implements Binding {
         fenix: true,
       },
     );
+    registry.lazyPut(EventsController, () => new EventsController(appEventsDependencies()), { fenix: true });
   }
 }

@@ -7,27 +7,23 @@ import { AppRoutes } from "../../route/AppRoutes";
 import { CustomLoader } from "../../services/CustomLoader";
 import { LocationService } from "../../services/LocationService";
 import { showExitHint } from "../../widgets/ExitHint";
+import { EventsController } from "../events/EventsController";
 import { HomeController } from "../home/HomeController";
 import { MatchesController } from "../matches/MatchesController";
 import { MessageController } from "../message/MessageController";
 import { MianProfileControler } from "../profile/MianProfileControler";
-import {
-  type DashboardDependencies,
-  type DashboardTabs,
-  type TabLink,
-  unregisteredTab,
-} from "./DashboardController";
+import type { DashboardDependencies, DashboardTabs, TabLink } from "./DashboardController";
 
 function linkOf<T>(token: Token<T>): TabLink<T> {
   return { isRegistered: () => registry.isRegistered(token), find: () => registry.find(token) };
 }
 
-/** The tabs' controllers; the events tab has none in the app yet. */
+/** The controllers of the five tabs. */
 export function appDashboardTabs(): DashboardTabs {
   return {
     home: linkOf(HomeController),
     matches: linkOf(MatchesController),
-    events: unregisteredTab("EventsController"),
+    events: linkOf(EventsController),
     messages: linkOf(MessageController),
     profile: linkOf(MianProfileControler),
   };

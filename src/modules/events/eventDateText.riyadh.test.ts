@@ -1,0 +1,3 @@
+import { describeEventDateTexts } from "./eventDateTextCases";
+
+describeEventDateTexts(process.env.TZ ?? "local");
