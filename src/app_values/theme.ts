@@ -46,6 +46,8 @@ export const AppColors = {
   demoIcon: "#9A5E2F",
   /** A choice counter that reached its maximum. */
   counterFull: "#D97706",
+  /** The location picker's centre pin. */
+  pickerPin: "#991B1B",
   /** Around the portrait frame on a wide window. */
   frameSurround: "#ECE6E3",
 } as const;

@@ -38,6 +38,11 @@ const chatViewBinding = lazyBinding(
   (m) => new m.ChatViewBinding(),
 );
 
+const LocationPickerScreen = lazyPage(
+  () => import("../modules/events/location_picker/LocationPickerScreen"),
+  "LocationPickerScreen",
+);
+
 let built: readonly RoutePage[] | undefined;
 
 function buildPages(): readonly RoutePage[] {
@@ -125,7 +130,15 @@ function buildPages(): readonly RoutePage[] {
       ...slide,
     },
     { name: R.createEvent, page: S.CrateEventViewScreen, ...slide },
-    { name: R.locationPicker, page: S.LocationPickerScreen, ...slide },
+    {
+      name: R.locationPicker,
+      page: LocationPickerScreen,
+      binding: lazyBinding(
+        () => import("../modules/events/location_picker/LocationPickerBinding"),
+        (m) => new m.LocationPickerBinding(),
+      ),
+      ...slide,
+    },
     { name: R.myEventDetail, page: S.MyEventViewScreen, ...slide },
     { name: R.otherEventDetail, page: S.OtherEventViewScreen, ...slide },
   ];

@@ -10,6 +10,5 @@ export const PolicyScreen = standInPage("/policy");
 export const DedicationViewScreen = standInPage("/dedication");
 export const TeramConditionscreen = standInPage("/tremcond");
 export const CrateEventViewScreen = standInPage("/route_crate_event");
-export const LocationPickerScreen = standInPage("/route_location_picker");
 export const MyEventViewScreen = standInPage("/my-event-detail");
 export const OtherEventViewScreen = standInPage("/other-event-detail");
