@@ -80,7 +80,7 @@ test.describe("messages tab", () => {
     await chatRows(page).first().getByRole("button").first().click();
     await page.clock.runFor(400);
     await onRoute(page, "/chatView");
-    await expect(topRoute(page).locator("[data-stand-in='/chatView']")).toBeVisible();
+    await expect(topRoute(page).getByTestId("chat-screen")).toBeVisible();
   });
 
   test("shows the list in Arabic, right to left", async ({ page }) => {

@@ -55,8 +55,9 @@ export const AppColors = {
 export type AppColor = keyof typeof AppColors;
 
 export const AppFonts = {
-  body: '"Open Sans", "Noto Sans Arabic", system-ui, sans-serif',
-  code: '"Montserrat", "Open Sans", sans-serif',
+  // The emoji font comes last: its files load, by unicode range, only for a glyph nothing else has.
+  body: '"Open Sans", "Noto Sans Arabic", system-ui, sans-serif, "Noto Color Emoji"',
+  code: '"Montserrat", "Open Sans", sans-serif, "Noto Color Emoji"',
 } as const;
 
 export interface TextStyle {

@@ -33,6 +33,11 @@ const OtpVerificationScreen = lazyPage(
   "OtpVerificationScreen",
 );
 
+const ChatViewScreen = lazyPage(() => import("../modules/message/ChatViewScreen"), "ChatViewScreen");
+const EventChatViewScreen = lazyPage(
+  () => import("../modules/message/EventChatViewScreen"),
+  "EventChatViewScreen",
+);
 const chatViewBinding = lazyBinding(
   () => import("../modules/message/ChatViewBinding"),
   (m) => new m.ChatViewBinding(),
@@ -97,10 +102,10 @@ function buildPages(): readonly RoutePage[] {
     { name: R.otherUserProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
     { name: R.myProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
     { name: R.matchScreen, page: MatchRoutePage, transition: "none", transitionDuration: 0 },
-    { name: R.chatView, page: S.ChatViewScreen, binding: chatViewBinding, middlewares: guarded, ...standard },
+    { name: R.chatView, page: ChatViewScreen, binding: chatViewBinding, middlewares: guarded, ...standard },
     {
       name: R.eventsChatView,
-      page: S.EventChatViewScreen,
+      page: EventChatViewScreen,
       binding: chatViewBinding,
       middlewares: guarded,
       ...standard,

@@ -2,8 +2,6 @@
 import { standInPage } from "./StandInPage";
 
 export const UserProfileScreen = standInPage("/other_user_profile");
-export const ChatViewScreen = standInPage("/chatView");
-export const EventChatViewScreen = standInPage("/eventschatView");
 export const BlockedProfilesScreen = standInPage("/blockedProfiles");
 export const ActivityStatusScreen = standInPage("/activityStatus");
 export const PolicyScreen = standInPage("/policy");

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
-import { tr } from "../../core/translations";
+import { tr, trParams } from "../../core/translations";
 import { Message } from "../../models/chat/message_model";
 import type { AppLifecycle, LifecycleState } from "../../platform/appLifecycle";
 import type { APIRepository } from "../../repository/APIRepository";
@@ -14,11 +14,18 @@ import { historyMessages, readFirstPage, readOlderPage } from "./chatHistory";
 import { memberNames, payloadMap, readRematchReply } from "./chatPayloads";
 import { type ChatScrollPort, suppressAfterRestoreMs, topTriggerDistance } from "./chatScrollPort";
 import { cleanIncomingContent, maxMessageLength, withoutControlCharacters } from "./chatText";
+import { requestEventMembershipChange } from "./eventMembership";
 import { isOwnEvent } from "./eventOwnership";
 
 export type ChatRepository = Pick<
   APIRepository,
-  "likeUserApi" | "blockUserApi" | "unlikeUserApi" | "getchathistroyUserApi" | "getEventChatHistoryApi"
+  | "likeUserApi"
+  | "blockUserApi"
+  | "unlikeUserApi"
+  | "getchathistroyUserApi"
+  | "getEventChatHistoryApi"
+  | "deleteEventApi"
+  | "leaveEventApi"
 >;
 
 /** The in-memory session, read when needed: either value may be absent or empty. */
@@ -27,13 +34,38 @@ export interface ChatSession {
   readonly cachedUserId?: string;
 }
 
+/** The events tab's lists, when its controller is registered. */
+export interface EventListsPort {
+  /** Shows the own events, as after a deletion. */
+  selectMyEvents(): void;
+  refreshEvents(): Promise<void>;
+}
+
+export interface ChatNavigation {
+  /** Closes the chat's own route, when it is still the top one. */
+  leave(): void;
+  /** Closes the page beneath the chat, unless it is the app's first route. */
+  leaveBelow(): void;
+}
+
 export interface ChatDependencies {
   repository: ChatRepository;
   session: ChatSession;
-  feedback: Pick<AppFeedback, "showLoader" | "dismissLoader">;
+  feedback: AppFeedback;
   lifecycle: AppLifecycle;
   createTransport(): ChatService;
+  /** Reloads the messages tab's list; fails when there is no list to reload. */
+  reloadChatList(): Promise<void>;
+  navigation: ChatNavigation;
+  eventLists(): EventListsPort | undefined;
+  confirmDelete(): Promise<boolean>;
 }
+
+/** After a change, the back arrow waits this long for the list reload before it leaves. */
+export const leaveAfterReloadMs = 800;
+/** The list scrolls to the newest message this long after the first display, and after later growth. */
+export const firstDisplayScrollMs = 100;
+export const growthScrollMs = 50;
 
 /** Why a text was or was not sent. */
 export type SendOutcome = "sent" | "blank" | "notConnected" | "tooLong";
@@ -66,6 +98,8 @@ export class ChatController extends Controller {
   inputHeight = 70;
   lastRenderedCount = 0;
   currentUserId = "";
+  /** Opened for someone who has not matched yet: there is no conversation to show. */
+  awaitingMatch = false;
 
   currentPage = 1;
   totalPages = 1;
@@ -79,6 +113,8 @@ export class ChatController extends Controller {
   private scrollPort: ChatScrollPort | undefined;
 
   private transport: ChatService | undefined;
+  /** Set by the first way out taken: a second tap or a system back then closes nothing more. */
+  private leaving = false;
   /** Bumped by each reset and first-page load: only the newest load's reply is applied. */
   private historyGeneration = 0;
   private firstPageLoad: Promise<void> | undefined;
@@ -109,6 +145,9 @@ export class ChatController extends Controller {
       socketConnected: observable,
       isLoading: observable,
       inputHeight: observable,
+      awaitingMatch: observable,
+      openChat: action,
+      openEventChat: action,
       isLoadingOlder: observable,
       suppressAutoScroll: observable,
       initializeScreenData: action,
@@ -181,6 +220,7 @@ export class ChatController extends Controller {
   /** The one-to-one screen's set-up from its route arguments; an empty map sets nothing up. */
   openChat({ data, unread }: ChatOpening<ChatUserData>): void {
     if (data) this.setUserData(data);
+    this.awaitingMatch = data !== undefined && data.matchId === "";
     if (unread) this.markChanged();
   }
 
@@ -403,6 +443,151 @@ export class ChatController extends Controller {
     } finally {
       this.deps.feedback.dismissLoader();
     }
+  }
+
+  // ---- what the screens' controls do ----
+
+  /** Sends the field's text; answers whether the field should be emptied. */
+  submitText(text: string): boolean {
+    if (this.isBlocked || this.waitingForRematch) return false;
+    const outcome = this.sendMessage(text);
+    if (outcome === "tooLong") {
+      this.deps.feedback.toast(trParams("message_too_long", { max: maxMessageLength }));
+      return false;
+    }
+    // A blank one-to-one text is emptied all the same; the event field keeps it.
+    return outcome === "sent" || (outcome === "blank" && !this.isEventChat);
+  }
+
+  /** Tells the screen how to scroll after a build of the list with `count` messages. */
+  noteRendered(count: number): "first" | "grew" | undefined {
+    const grew = this.lastRenderedCount < count && !this.suppressAutoScroll && !this.isLoadingOlder;
+    const first = this.lastRenderedCount === 0;
+    this.lastRenderedCount = count;
+    if (!grew) return undefined;
+    return first ? "first" : "grew";
+  }
+
+  private startChatListReload(): boolean {
+    try {
+      this.deps
+        .reloadChatList()
+        .catch((error: unknown) => debugPrint(`Could not refresh message screen: ${error}`));
+      return true;
+    } catch (error) {
+      debugPrint(`Could not refresh message screen: ${error}`);
+      return false;
+    }
+  }
+
+  /** The header's back arrow; it leaves once, whatever is tapped meanwhile. */
+  leaveByArrow(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    if (!this.chatChanged) {
+      this.deps.navigation.leave();
+      return;
+    }
+    const started = this.startChatListReload();
+    runInAction("ChatController#leaveByArrow", () => {
+      this.chatChanged = false;
+    });
+    if (this.isEventChat || !started) {
+      this.deps.navigation.leave();
+      return;
+    }
+    this.setTimeout(() => this.deps.navigation.leave(), leaveAfterReloadMs);
+  }
+
+  /** The system back: true lets the page close now; false while a way out is already under way. */
+  leaveBySystemBack(): boolean {
+    if (this.leaving) return false;
+    this.leaving = true;
+    if (this.chatChanged) {
+      this.startChatListReload();
+      runInAction("ChatController#leaveBySystemBack", () => {
+        this.chatChanged = false;
+      });
+    }
+    return true;
+  }
+
+  /** The closed chat's "cancel": out at once, the list as it was. */
+  leaveUnchanged(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.deps.navigation.leave();
+  }
+
+  private async reloadListQuietly(): Promise<void> {
+    try {
+      await this.deps.reloadChatList();
+    } catch (error) {
+      debugPrint(`Could not refresh message screen: ${error}`);
+    }
+  }
+
+  /** After a person action: the list reloaded, the chat closed, then the toast over the page below. */
+  private async leaveAfterPersonAction(toast: string): Promise<void> {
+    await this.reloadListQuietly();
+    this.leaving = true;
+    this.deps.navigation.leave();
+    this.deps.feedback.toast(toast);
+  }
+
+  async handleUnmatch(): Promise<void> {
+    try {
+      await this.unmatchUser(this.otherUserId);
+    } catch (error) {
+      debugPrint(`Unmatch failed: ${error}`);
+      this.deps.feedback.errorToast(error);
+      return;
+    }
+    await this.leaveAfterPersonAction(tr("user_unmatched"));
+  }
+
+  async handleBlock(): Promise<void> {
+    try {
+      await this.blockUser(this.otherUserId);
+    } catch (error) {
+      debugPrint(`Block failed: ${error}`);
+      this.deps.feedback.errorToast(error);
+      return;
+    }
+    await this.leaveAfterPersonAction(tr("block_profile"));
+  }
+
+  async handleRematch(): Promise<void> {
+    try {
+      await this.rematchUser(this.otherUserId);
+    } catch (error) {
+      debugPrint(`Rematch failed: ${error}`);
+      this.deps.feedback.errorToast(error);
+      return;
+    }
+    this.setTimeout(
+      () => this.deps.feedback.toast(trParams("you_rematched", { name: this.otherUserName })),
+      100,
+    );
+  }
+
+  /** The event menu's one entry: the creator deletes the event, anyone else leaves it. */
+  async changeMembership(): Promise<void> {
+    if (this.eventId === "") return;
+    const kind = this.isEventCreator ? "delete" : "leave";
+    if (kind === "delete" && !(await this.deps.confirmDelete())) return;
+    if (!(await requestEventMembershipChange(kind, this.eventId, this.deps))) return;
+    await this.reloadListQuietly();
+    const lists = this.deps.eventLists();
+    try {
+      if (lists && kind === "delete") lists.selectMyEvents();
+      await lists?.refreshEvents();
+    } catch (error) {
+      debugPrint(`Could not refresh the events lists: ${error}`);
+    }
+    this.leaving = true;
+    this.deps.navigation.leave();
+    this.deps.navigation.leaveBelow();
   }
 
   // ---- history and paging ----

@@ -1,11 +1,26 @@
 import { LocalStorage } from "../../config/LocalStorage";
-import type { Binding } from "../../core/navigator";
+import { type Binding, navigator } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { appLifecycle } from "../../platform/appLifecycle";
 import { APIRepository } from "../../repository/APIRepository";
 import { appFeedback } from "../../services/appFeedback";
 import { ChatService, demoChatBackend } from "../../services/ChatService";
-import { ChatController, type ChatDependencies } from "./ChatController";
+import { ChatController, type ChatDependencies, type ChatNavigation } from "./ChatController";
+import { showDeleteDialog } from "./EventMenu";
+import { MessageController } from "./MessageController";
+
+/** Leaves the chat's own route only while it is on top, so a late step never closes another page. */
+function chatNavigation(): ChatNavigation {
+  const route = navigator.current;
+  return {
+    leave: () => {
+      if (navigator.current === route) navigator.back();
+    },
+    leaveBelow: () => {
+      if (navigator.current !== route && navigator.stack.length > 1) navigator.back();
+    },
+  };
+}
 
 function chatDependencies(): ChatDependencies {
   const session = LocalStorage._instance;
@@ -15,6 +30,11 @@ function chatDependencies(): ChatDependencies {
     feedback: appFeedback,
     lifecycle: appLifecycle(),
     createTransport: () => new ChatService({ backend: demoChatBackend, session }),
+    reloadChatList: () => registry.find(MessageController).fetchChatScreen(),
+    navigation: chatNavigation(),
+    // The events tab's controller is not part of this build yet.
+    eventLists: () => undefined,
+    confirmDelete: async () => (await showDeleteDialog()) === true,
   };
 }
 

@@ -249,8 +249,8 @@ describe("MessageController event rows", () => {
     expect(events).toEqual([
       "loader",
       "delete:e1",
-      "reload",
       "hide",
+      "reload",
       "loader",
       "leave:bad",
       "error:Request timed out",

@@ -16,6 +16,7 @@ import type { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import type { AppFeedback } from "../../services/appFeedback";
 import { chatRowArguments, eventRowArguments, newMatchArguments } from "./chatRouteArguments";
+import { type MembershipChange, requestEventMembershipChange } from "./eventMembership";
 import { isOwnEvent } from "./eventOwnership";
 
 export type MessageRepository = Pick<
@@ -264,18 +265,9 @@ export class MessageController extends Controller {
     await this.changeEventMembership(own ? "delete" : "leave", event.id ?? "");
   }
 
-  /** Deletes or leaves the event behind the loader, then reloads the list without waiting for it. */
-  async changeEventMembership(kind: "delete" | "leave", eventId: string): Promise<void> {
-    const { feedback, repository } = this.deps;
-    feedback.showLoader();
-    try {
-      await (kind === "delete" ? repository.deleteEventApi(eventId) : repository.leaveEventApi(eventId));
-      void this.fetchChatScreen();
-    } catch (error) {
-      feedback.errorToast(error);
-    } finally {
-      feedback.dismissLoader();
-    }
+  /** Deletes or leaves the event behind the loader; once done, reloads the list without waiting for it. */
+  async changeEventMembership(kind: MembershipChange, eventId: string): Promise<void> {
+    if (await requestEventMembershipChange(kind, eventId, this.deps)) void this.fetchChatScreen();
   }
 
   // ---- report ----

@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import type { JsonMap } from "../../models/json";
 import { createMemoryAppLifecycle } from "../../platform/appLifecycle";
 import { ChatService } from "../../services/ChatService";
-import { ChatController, type ChatRepository } from "./ChatController";
+import { ChatController, type ChatRepository, type EventListsPort } from "./ChatController";
 import type { ChatUserData } from "./chatArguments";
 import type { ChatScrollPort } from "./chatScrollPort";
 
@@ -69,7 +69,12 @@ export function fakeScrollPort(init: { offset?: number; maxExtent?: number } = {
 
 /** A controller with fake repository, session and loader, a memory lifecycle and a transport fake. */
 export function chatFixture(
-  init: { token?: string; userId?: string; history?: (page?: number) => unknown } = {},
+  init: {
+    token?: string;
+    userId?: string;
+    history?: (page?: number) => unknown;
+    eventLists?: EventListsPort;
+  } = {},
 ) {
   const history =
     init.history ?? (() => ({ data: { messages: [], pagination: { page: 1, totalPages: 1 } } }));
@@ -80,13 +85,26 @@ export function chatFixture(
     getchathistroyUserApi: vi.fn(
       async (_id: string, { page }: { page?: number } = {}) => history(page) as JsonMap,
     ),
+    deleteEventApi: vi.fn(async (_id: string): Promise<JsonMap> => ({ success: true })),
+    leaveEventApi: vi.fn(async (_id: string): Promise<JsonMap> => ({ success: true })),
     getEventChatHistoryApi: vi.fn(
       async (_id: string, { page }: { page?: number } = {}) => history(page) as JsonMap,
     ),
   } satisfies ChatRepository;
   const session = { cachedAuthToken: "token" in init ? init.token : "tok", cachedUserId: init.userId ?? me };
   const lifecycle = createMemoryAppLifecycle();
-  const feedback = { showLoader: vi.fn(), dismissLoader: vi.fn() };
+  const feedback = {
+    isLoaderShowing: false,
+    showLoader: vi.fn(),
+    dismissLoader: vi.fn(),
+    toast: vi.fn((_text: string) => {}),
+    errorToast: vi.fn((_error: unknown) => {}),
+    errorMessage: (error: unknown) => String(error),
+  };
+  const navigation = { leave: vi.fn(), leaveBelow: vi.fn() };
+  const reloadChatList = vi.fn(async () => {});
+  let lists: EventListsPort | undefined = init.eventLists;
+  const confirmDelete = vi.fn(async () => true);
   const sent: { key: string; text: string; event: boolean }[] = [];
   const transports: ChatService[] = [];
   const createTransport = () => {
@@ -101,9 +119,34 @@ export function chatFixture(
     transports.push(transport);
     return transport;
   };
-  const controller = new ChatController({ repository, session, feedback, lifecycle, createTransport });
+  const controller = new ChatController({
+    repository,
+    session,
+    feedback,
+    lifecycle,
+    createTransport,
+    reloadChatList,
+    navigation,
+    eventLists: () => lists,
+    confirmDelete,
+  });
   controller.onInit();
-  return { controller, repository, session, lifecycle, feedback, sent, transports };
+  return {
+    controller,
+    repository,
+    session,
+    lifecycle,
+    feedback,
+    sent,
+    transports,
+    navigation,
+    reloadChatList,
+    membershipReplies: repository,
+    confirmDelete,
+    setEventLists: (port: EventListsPort | undefined) => {
+      lists = port;
+    },
+  };
 }
 
 /** Runs the first-frame flow to its end: history loaded, connected, listening. */

@@ -1,0 +1,205 @@
+import { observer } from "mobx-react-lite";
+import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { VList, type VListHandle } from "virtua";
+import type { Message } from "../../models/chat/message_model";
+import { keyboardInset } from "../../platform/keyboardInset";
+import { BidiUtils } from "../../utils/BidiUtils";
+import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
+import { type ChatController, firstDisplayScrollMs, growthScrollMs } from "./ChatController";
+import styles from "./ChatScreen.module.css";
+import { groupedMessages, messageClock } from "./chatDayLabels";
+import type { ChatScrollPort } from "./chatScrollPort";
+
+/** A smooth scroll to the newest message is followed by a jump, to catch a list that grew meanwhile. */
+const smoothScrollMs = 500;
+
+/** The message list's scrolling, as the screen and the chat engine use it. */
+export class ChatScroller {
+  readonly handle: RefObject<VListHandle | null> = { current: null };
+  private readonly listeners = new Set<() => void>();
+  private lastIndex = -1;
+
+  readonly port: ChatScrollPort = {
+    get hasClients() {
+      return false;
+    },
+    offset: 0,
+    minExtent: 0,
+    maxExtent: 0,
+    // The list keeps the view itself when older messages come in above (its `shift`).
+    jumpTo: () => {},
+    listen: (listener) => {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    },
+    afterNextFrame: (run) => {
+      requestAnimationFrame(() => run());
+    },
+  };
+
+  constructor() {
+    const handle = this.handle;
+    Object.defineProperties(this.port, {
+      hasClients: { get: () => handle.current !== null },
+      offset: { get: () => handle.current?.scrollOffset ?? 0 },
+      maxExtent: {
+        get: () =>
+          handle.current ? Math.max(0, handle.current.scrollSize - handle.current.viewportSize) : 0,
+      },
+    });
+  }
+
+  setLastIndex(index: number): void {
+    this.lastIndex = index;
+  }
+
+  notifyScroll(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  jumpToEnd(): void {
+    if (this.lastIndex >= 0) this.handle.current?.scrollToIndex(this.lastIndex, { align: "end" });
+  }
+
+  /** Scrolls smoothly to the newest message, then jumps there; gives back the cancel. */
+  animateToEnd(): () => void {
+    if (this.lastIndex < 0) return () => {};
+    this.handle.current?.scrollToIndex(this.lastIndex, { align: "end", smooth: true });
+    const timer = setTimeout(() => this.jumpToEnd(), smoothScrollMs);
+    return () => clearTimeout(timer);
+  }
+}
+
+interface BubbleProps {
+  message: Message;
+  /** The other person's picture in a one-to-one chat; in a group each sender shows their own. */
+  partnerImage?: string;
+  group: boolean;
+}
+
+function Bubble({ message, partnerImage, group }: BubbleProps) {
+  const own = message.isMe;
+  return (
+    <div className={`${styles.row} ${own ? styles.own : ""}`} data-testid="chat-bubble" data-own={own}>
+      {!own && (
+        <span className={styles.senderAvatar}>
+          <CustomNetworkImage url={(group ? message.selfie : partnerImage) ?? ""} fit="cover" />
+        </span>
+      )}
+      <div className={styles.bubbleColumn}>
+        {group && !own && (
+          <span className={styles.sender} dir="auto">
+            {message.senderName}
+          </span>
+        )}
+        <div className={styles.bubble} dir={BidiUtils.getDirection(message.content)}>
+          {message.content}
+        </div>
+        <span className={styles.time}>{messageClock(message.timestamp)}</span>
+      </div>
+    </div>
+  );
+}
+
+export interface ChatMessageListProps {
+  controller: ChatController;
+  scroller: ChatScroller;
+  /** Space below the newest message, in CSS pixels. */
+  bottomInset: number;
+  group: boolean;
+  /** The event chat scrolls on growth only once its input was measured. */
+  scrollOnGrowth: boolean;
+}
+
+/** The messages under their day chips, newest at the bottom, kept in view when older ones come in. */
+export const ChatMessageList = observer(function ChatMessageList({
+  controller,
+  scroller,
+  bottomInset,
+  group,
+  scrollOnGrowth,
+}: ChatMessageListProps) {
+  const { messages } = controller;
+  const items = useMemo(() => groupedMessages(messages, new Date()), [messages]);
+  scroller.setLastIndex(items.length);
+
+  const count = messages.length;
+  const scrollPlan = useRef<"first" | "grew" | undefined>(undefined);
+  scrollPlan.current = controller.noteRendered(count);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new message count is a build to scroll after
+  useEffect(() => {
+    const plan = scrollPlan.current;
+    if (!plan || !scrollOnGrowth) return;
+    let cancelAnimation = () => {};
+    const timer = setTimeout(
+      () => {
+        if (plan === "first") scroller.jumpToEnd();
+        else cancelAnimation = scroller.animateToEnd();
+      },
+      plan === "first" ? firstDisplayScrollMs : growthScrollMs,
+    );
+    return () => {
+      clearTimeout(timer);
+      cancelAnimation();
+    };
+  }, [count, scrollOnGrowth, scroller]);
+
+  useEffect(
+    () =>
+      keyboardInset().listen((inset) => {
+        if (inset > 0) requestAnimationFrame(() => scroller.animateToEnd());
+      }),
+    [scroller],
+  );
+
+  return (
+    <>
+      {controller.isLoadingOlder && (
+        <span className={styles.olderSpinner} role="progressbar" data-testid="older-spinner" />
+      )}
+      <VList
+        ref={scroller.handle}
+        className={styles.list}
+        shift={controller.isLoadingOlder}
+        onScroll={() => scroller.notifyScroll()}
+        data-testid="chat-list"
+      >
+        {[
+          ...items.map((entry) =>
+            entry.kind === "chip" ? (
+              <div key={entry.key} className={styles.chipRow} data-first={entry.first}>
+                <span className={styles.chip} data-testid="day-chip">
+                  {entry.label}
+                </span>
+              </div>
+            ) : (
+              <Bubble
+                key={entry.key}
+                message={entry.message}
+                partnerImage={controller.otherUserImage}
+                group={group}
+              />
+            ),
+          ),
+          <div key="end" className={styles.spacer} style={{ height: Math.max(1, bottomInset) }} />,
+        ]}
+      </VList>
+    </>
+  );
+});
+
+/** Measures the input box after each change of its size; a new height keeps the newest message in view. */
+export function useInputHeight(controller: ChatController, scroller: ChatScroller) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!box) return;
+    const observer = new ResizeObserver(() => {
+      if (controller.setInputHeight(box.getBoundingClientRect().height)) {
+        requestAnimationFrame(() => scroller.jumpToEnd());
+      }
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [box, controller, scroller]);
+  return setBox;
+}

@@ -1,0 +1,199 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useState } from "react";
+import IconBlock from "~icons/material-symbols/block";
+import IconHeart from "~icons/material-symbols/favorite-outline-rounded";
+import IconUnlink from "~icons/material-symbols/link-off-rounded";
+import IconReport from "~icons/material-symbols/report-outline-rounded";
+import { useController, useRouteArguments } from "../../core/hooks";
+import { tr, trParams } from "../../core/translations";
+import { AnchoredMenu } from "../../widgets/AnchoredMenu";
+import { BackGuard } from "../../widgets/BackGuard";
+import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
+import { lightHaptic } from "../../widgets/hapticHandlers";
+import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
+import { ChatBubbleShimmer } from "../../widgets/placeholders/ChatBubbleShimmer";
+import { showCommonBottomSheet } from "../profile/widgets/commonBottomSheet";
+import { ChatController } from "./ChatController";
+import { BackArrow, ConnectingPanel, onPageTap, PlainLine, useKeyboardInset } from "./ChatHeaderParts";
+import { ChatInput } from "./ChatInput";
+import { ChatMessageList, ChatScroller, useInputHeight } from "./ChatMessageList";
+import styles from "./ChatScreen.module.css";
+import { readChatArguments } from "./chatArguments";
+import { _isUserOnline, statusLine } from "./chatStatus";
+import { openReportSheet } from "./ReportBottomSheet";
+
+const Header = observer(function Header({ controller }: { controller: ChatController }) {
+  const present = !controller.isBlocked && controller.isLiked;
+  const online = present && _isUserOnline(controller.activityStatus);
+  return (
+    <header className={styles.header}>
+      <BackArrow onLeave={() => controller.leaveByArrow()} />
+      <span className={styles.avatarWrap}>
+        <span className={styles.avatar}>
+          <CustomNetworkImage url={controller.otherUserImage ?? ""} fit="cover" />
+        </span>
+        {online && <span className={styles.onlineDot} data-testid="online-dot" />}
+      </span>
+      <span className={styles.titles}>
+        <span className={styles.name} dir="auto" data-testid="chat-name">
+          {controller.otherUserName}
+        </span>
+        {present && (
+          <span className={styles.status} data-testid="chat-status">
+            {statusLine(controller.activityStatus, controller.lastSeen)}
+          </span>
+        )}
+      </span>
+      {present && !controller.isDeleted && (
+        <AnchoredMenu
+          label={tr("chat_options")}
+          triggerClassName={styles.optionsIcon}
+          entries={[
+            {
+              key: "unmatch",
+              label: tr("unmatch"),
+              icon: <IconUnlink aria-hidden="true" />,
+              onSelect: () => void controller.handleUnmatch(),
+            },
+            {
+              key: "report",
+              label: tr("report_user"),
+              icon: <IconReport aria-hidden="true" />,
+              onSelect: () => openReportSheet(controller.otherUserId),
+            },
+            {
+              key: "block",
+              label: tr("block_profile"),
+              icon: <IconBlock aria-hidden="true" />,
+              danger: true,
+              onSelect: () =>
+                showCommonBottomSheet(tr("sure_to_block_profile"), tr("sure_to_block_profile_desc"), () => {
+                  void controller.handleBlock();
+                }),
+            },
+          ]}
+        />
+      )}
+    </header>
+  );
+});
+
+const ClosedChatPanel = observer(function ClosedChatPanel({ controller }: { controller: ChatController }) {
+  return (
+    <div className={styles.closedPanel} data-testid="closed-chat">
+      <IconHeart className={styles.heart} aria-hidden="true" />
+      <p className={styles.closedTitle}>{tr("rematch_to_chat")}</p>
+      <p className={styles.closedText}>
+        {trParams("like_to_start_conversation", { name: controller.otherUserName })}
+      </p>
+      <div className={styles.closedButtons}>
+        <button
+          type="button"
+          className={styles.outlined}
+          onClick={() => {
+            lightHaptic();
+            controller.leaveUnchanged();
+          }}
+        >
+          {tr("cancel")}
+        </button>
+        <button
+          type="button"
+          className={`${styles.outlined} ${styles.lightFill}`}
+          onClick={() => {
+            lightHaptic();
+            void controller.handleRematch();
+          }}
+        >
+          {tr("rematch")}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const MessageArea = observer(function MessageArea({
+  controller,
+  scroller,
+}: {
+  controller: ChatController;
+  scroller: ChatScroller;
+}) {
+  if (controller.awaitingMatch)
+    return <PlainLine text={tr("chat_opens_once_matched")} testId="not-matched" />;
+  const { messages } = controller;
+  if (controller.isLoading && messages.length === 0) return <ChatBubbleShimmer />;
+  if (!controller.socketConnected) return <ConnectingPanel />;
+  if (messages.length === 0) {
+    controller.lastRenderedCount = 0;
+    return <PlainLine text={tr("no_messages_yet")} testId="no-messages" />;
+  }
+  const inset = controller.inputHeight > 0 ? controller.inputHeight - 20 : 170;
+  return (
+    <ChatMessageList
+      controller={controller}
+      scroller={scroller}
+      bottomInset={inset}
+      group={false}
+      scrollOnGrowth
+    />
+  );
+});
+
+const InputSlot = observer(function InputSlot({
+  controller,
+  scroller,
+}: {
+  controller: ChatController;
+  scroller: ChatScroller;
+}) {
+  const boxRef = useInputHeight(controller, scroller);
+  const waiting = controller.waitingForRematch;
+  return (
+    <div className={styles.inputSlot}>
+      {waiting && <p className={styles.waiting}>{tr("waiting_for_rematch_message")}</p>}
+      <ChatInput
+        boxRef={boxRef}
+        enabled={controller.socketConnected && !controller.isBlocked && !waiting}
+        autoFocus={!waiting}
+        dimmed={waiting}
+        onSend={(text) => {
+          const clear = controller.submitText(text);
+          if (clear) requestAnimationFrame(() => setTimeout(() => scroller.animateToEnd(), 50));
+          return clear;
+        }}
+      />
+    </div>
+  );
+});
+
+/** The chat with one matched person: header, messages under day chips, the box to write in. */
+export const ChatViewScreen = observer(function ChatViewScreen() {
+  const controller = useController(ChatController);
+  const args = useRouteArguments<unknown>();
+  const [scroller] = useState(() => new ChatScroller());
+  const keyboard = useKeyboardInset();
+  useLayoutEffect(() => {
+    controller.attachScrollController(scroller.port);
+    controller.openChat(readChatArguments(args));
+  }, [controller, scroller, args]);
+  const closed = !controller.isLiked && !controller.isBlocked;
+  const showInput = controller.isLiked && !controller.isBlocked && !controller.awaitingMatch;
+  return (
+    <BackGuard onBack={async () => controller.leaveBySystemBack()}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only drops the keyboard */}
+      <div className="app-page app-page-gradient" data-testid="chat-screen" onClick={onPageTap}>
+        <PlatformSafeArea top={false} className={styles.page} style={{ paddingBottom: keyboard }}>
+          <Header controller={controller} />
+          {closed && <ClosedChatPanel controller={controller} />}
+          {!closed && (
+            <div className={styles.area}>
+              <MessageArea controller={controller} scroller={scroller} />
+            </div>
+          )}
+          {showInput && <InputSlot controller={controller} scroller={scroller} />}
+        </PlatformSafeArea>
+      </div>
+    </BackGuard>
+  );
+});
