@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import IconBlock from "~icons/material-symbols/block";
 import IconInbox from "~icons/material-symbols/inbox-outline";
 import IconUnlink from "~icons/material-symbols/link-off-rounded";
+import IconReport from "~icons/material-symbols/report-outline-rounded";
 import { useController } from "../../core/hooks";
 import { type TranslationKey, tr } from "../../core/translations";
 import type { ChatListModel } from "../../models/message/chat_list_model";
@@ -20,6 +21,7 @@ import { showCommonBottomSheet } from "../profile/widgets/commonBottomSheet";
 import { EventMenu } from "./EventMenu";
 import { MessageController } from "./MessageController";
 import styles from "./MessageScreen.module.css";
+import { openReportSheet } from "./ReportBottomSheet";
 
 interface PersonMenuProps {
   row: ChatListModel;
@@ -34,6 +36,12 @@ function PersonMenu({ row, controller }: PersonMenuProps) {
     icon: <IconUnlink aria-hidden="true" />,
     onSelect: () => void controller.unmatchFromMenu(userId),
   };
+  const report: AnchoredMenuEntry = {
+    key: "report",
+    label: tr("report_user"),
+    icon: <IconReport aria-hidden="true" />,
+    onSelect: () => openReportSheet(userId),
+  };
   const block: AnchoredMenuEntry = {
     key: "block",
     label: tr("block_profile"),
@@ -45,7 +53,10 @@ function PersonMenu({ row, controller }: PersonMenuProps) {
       }),
   };
   return (
-    <AnchoredMenu label={tr("block_profile")} entries={(row.isLiked ?? true) ? [unmatch, block] : [block]} />
+    <AnchoredMenu
+      label={tr("block_profile")}
+      entries={(row.isLiked ?? true) ? [unmatch, report, block] : [report, block]}
+    />
   );
 }
 
