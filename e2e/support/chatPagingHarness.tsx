@@ -48,6 +48,8 @@ function mount() {
       unlikeUserApi: async () => ({}),
       getchathistroyUserApi: answer,
       getEventChatHistoryApi: answer,
+      deleteEventApi: async () => ({}),
+      leaveEventApi: async () => ({}),
     },
     session,
     feedback: {
@@ -62,14 +64,6 @@ function mount() {
     createTransport: () => new ChatService({ backend: async () => ({ sendMessage: noop }), session }),
     reloadChatList: async () => {},
     navigation: { leave: noop, leaveBelow: noop },
-    membership: {
-      repository: { deleteEventApi: async () => ({}), leaveEventApi: async () => ({}) },
-      currentUserId: () => "me",
-      showLoader: noop,
-      hideLoader: noop,
-      showToast: noop,
-      showErrorToast: noop,
-    },
     eventLists: () => undefined,
     confirmDelete: async () => false,
   });
