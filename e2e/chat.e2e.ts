@@ -3,18 +3,15 @@ import { ar_SA } from "../src/translation/ar_SA";
 import { en_US } from "../src/translation/en_US";
 import { seedSettings, topRoute } from "./support";
 import { signInAsMember } from "./support/member";
-import { screensDir } from "./support/screens";
+import { screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
 const tables = { en: en_US, ar: ar_SA } as const;
 const tabName = { en: "Messages", ar: "الرسائل" } as const;
 
-async function screenshot(page: Page, language: Language, name: string) {
-  // Lets the demo pictures finish painting, which takes real time as well as the app's.
-  await page.clock.runFor(300);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${screensDir}/chat-${language}-${name}.png`, animations: "disabled" });
-}
+/** Each state's picture, after the demo pictures have painted. */
+const shot = (page: Page, language: Language, name: string) =>
+  screenshot(page, `chat-${language}-${name}`, { clockMs: 300, realMs: 300 });
 
 async function openMessagesTab(page: Page, language: Language) {
   await seedSettings(page, {
@@ -69,7 +66,7 @@ for (const language of ["en", "ar"] as const) {
       const ownLeftOfOther = (await side(true)) < (await side(false));
       expect(ownLeftOfOther).toBe(language === "ar");
       if (language === "ar") await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-      await screenshot(page, language, "01-conversation");
+      await shot(page, language, "01-conversation");
 
       // The clock stands still from here, so the deliveries' times can be checked to the millisecond.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
@@ -86,7 +83,7 @@ for (const language of ["en", "ar"] as const) {
       await expect(bubbles(page).last()).toHaveAttribute("data-own", "false");
       const reply = (await bubbles(page).last().textContent()) ?? "";
       await page.clock.resume();
-      await screenshot(page, language, "02-sent-and-answered");
+      await shot(page, language, "02-sent-and-answered");
 
       // A double tap on the arrow closes the chat and nothing under it.
       await chat(page).getByTestId("chat-back").click();
@@ -100,7 +97,7 @@ for (const language of ["en", "ar"] as const) {
           .trim()
           .slice(0, 12),
       );
-      await screenshot(page, language, "03-list-after");
+      await shot(page, language, "03-list-after");
     });
 
     test("reports from the chat's options and from the tab's menu", async ({ page }) => {
@@ -110,7 +107,7 @@ for (const language of ["en", "ar"] as const) {
       await page.clock.runFor(1500);
       const sheet = page.getByTestId("report-sheet");
       await expect(sheet.getByRole("heading", { name: t.report_user })).toBeVisible();
-      await screenshot(page, language, "04-report-sheet");
+      await shot(page, language, "04-report-sheet");
 
       const report = sheet.getByRole("button", { name: t.report, exact: true });
       await report.click();
@@ -136,7 +133,7 @@ for (const language of ["en", "ar"] as const) {
       await report.click();
       await page.clock.runFor(1500);
       await expect(sheet).toHaveCount(0);
-      await screenshot(page, language, "05-report-sent");
+      await shot(page, language, "05-report-sent");
       await onRoute(page, "/chatView");
 
       await chat(page).getByTestId("chat-back").click();
@@ -159,7 +156,7 @@ for (const language of ["en", "ar"] as const) {
       await page.clock.runFor(300);
       await expect(page.getByText(t.message_too_long.replace("@max", "5000")).first()).toBeVisible();
       await expect(field(page, t)).toHaveValue(long);
-      await screenshot(page, language, "06-too-long");
+      await shot(page, language, "06-too-long");
       await page.clock.runFor(4000);
 
       await chooseOption(page, t, t.block_profile);
@@ -181,7 +178,7 @@ for (const language of ["en", "ar"] as const) {
       await onRoute(page, "/dashboard");
       await expect(page.getByText(t.user_unmatched).first()).toBeVisible();
       await expect(row(page, "Omar")).toHaveCount(0);
-      await screenshot(page, language, "07-after-unmatch");
+      await shot(page, language, "07-after-unmatch");
     });
 
     test("a liked person's chat opens once they match; event chats leave and delete", async ({ page }) => {
@@ -189,7 +186,7 @@ for (const language of ["en", "ar"] as const) {
       await openChat(page, "Hala");
       await expect(chat(page).getByTestId("not-matched")).toHaveText(t.chat_opens_once_matched);
       await expect(chat(page).getByTestId("chat-input")).toHaveCount(0);
-      await screenshot(page, language, "08-not-matched");
+      await shot(page, language, "08-not-matched");
       await chat(page).getByTestId("chat-back").click();
       await page.clock.runFor(500);
 
@@ -203,7 +200,7 @@ for (const language of ["en", "ar"] as const) {
       await expect(bubbles(page).last()).toContainText("Count me in");
       await page.clock.runFor(3000);
       await expect(bubbles(page).last()).toContainText("Sara Alqahtani");
-      await screenshot(page, language, "09-event-chat");
+      await shot(page, language, "09-event-chat");
       await chat(page).getByRole("button", { name: t.chat_options }).click();
       await expect(page.getByRole("menuitem")).toHaveText([t.leave_event]);
       await page.getByRole("menuitem", { name: t.leave_event }).click();
@@ -219,7 +216,7 @@ for (const language of ["en", "ar"] as const) {
       await page.getByRole("menuitem", { name: t.delete_event }).click();
       const dialog = page.getByRole("alertdialog");
       await expect(dialog).toBeVisible();
-      await screenshot(page, language, "10-delete-dialog");
+      await shot(page, language, "10-delete-dialog");
       await dialog.getByRole("button", { name: t.cancel }).click();
       await page.clock.runFor(500);
       await expect(dialog).toHaveCount(0);

@@ -5,9 +5,18 @@ import { appLifecycle } from "../../platform/appLifecycle";
 import { APIRepository } from "../../repository/APIRepository";
 import { appFeedback } from "../../services/appFeedback";
 import { ChatService, demoChatBackend } from "../../services/ChatService";
-import { ChatController, type ChatDependencies, type ChatNavigation } from "./ChatController";
+import { EventsController } from "../events/EventsController";
+import {
+  ChatController,
+  type ChatDependencies,
+  type ChatNavigation,
+  type EventListsPort,
+} from "./ChatController";
 import { showDeleteDialog } from "./EventMenu";
 import { MessageController } from "./MessageController";
+
+/** The events tab's own-events list. */
+const myEventsTab = 2;
 
 /** Leaves the chat's own route only while it is on top, so a late step never closes another page. */
 function chatNavigation(): ChatNavigation {
@@ -22,6 +31,16 @@ function chatNavigation(): ChatNavigation {
   };
 }
 
+/** The events tab's lists, only while its controller is registered. */
+function eventListsPort(): EventListsPort | undefined {
+  if (!registry.isRegistered(EventsController)) return undefined;
+  const events = () => registry.find(EventsController);
+  return {
+    selectMyEvents: () => events().selectTab(myEventsTab),
+    refreshEvents: () => events().refreshEvents(),
+  };
+}
+
 function chatDependencies(): ChatDependencies {
   const session = LocalStorage._instance;
   return {
@@ -32,8 +51,7 @@ function chatDependencies(): ChatDependencies {
     createTransport: () => new ChatService({ backend: demoChatBackend, session }),
     reloadChatList: () => registry.find(MessageController).fetchChatScreen(),
     navigation: chatNavigation(),
-    // The events tab's controller is not part of this build yet.
-    eventLists: () => undefined,
+    eventLists: eventListsPort,
     confirmDelete: async () => (await showDeleteDialog()) === true,
   };
 }
