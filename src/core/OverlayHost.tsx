@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import styles from "./OverlayHost.module.css";
 import { type OverlayEntry, overlays } from "./overlays";
 
@@ -7,8 +7,22 @@ interface Props {
   wrap?: (node: ReactNode) => ReactNode;
 }
 
+/** A dialog is named by its first heading, so assistive tools announce what opened. */
+function useNamedByHeading(entry: OverlayEntry) {
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = body.current;
+    const heading = element?.querySelector("h1, h2, h3, [role='heading']");
+    if (!element || !heading) return;
+    if (!heading.id) heading.id = `overlay-title-${entry.id}`;
+    element.setAttribute("aria-labelledby", heading.id);
+  });
+  return body;
+}
+
 function ModalLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
   const isSheet = entry.kind === "bottomSheet";
+  const body = useNamedByHeading(entry);
   const handleBarrier = () => {
     if (entry.options.barrierDismissible) entry.handle.close();
   };
@@ -23,7 +37,7 @@ function ModalLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
       {isSheet ? (
         <div className={styles.sheetBody}>{entry.render(entry.handle)}</div>
       ) : (
-        <div className={styles.dialogBody} role="dialog" aria-modal="true">
+        <div ref={body} className={styles.dialogBody} role="dialog" aria-modal="true">
           {entry.render(entry.handle)}
         </div>
       )}

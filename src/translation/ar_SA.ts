@@ -478,4 +478,11 @@ export const ar_SA: Record<TranslationKey, string> = {
   all_events_map_title: "كل الفعاليات",
   view_on_map: "عرض على الخريطة",
   demo_mode: "الوضع التجريبي",
+
+  // Names that assistive tools read for controls drawn without words
+  back: "رجوع",
+  loading: "جارٍ التحميل",
+  minimum: "الحد الأدنى",
+  maximum: "الحد الأقصى",
+  setup_progress: "تقدّم إعداد الملف الشخصي",
 };

@@ -480,6 +480,13 @@ export const en_US = {
   all_events_map_title: "All Events",
   view_on_map: "View on Map",
   demo_mode: "Demo mode",
+
+  // Names that assistive tools read for controls drawn without words
+  back: "Back",
+  loading: "Loading",
+  minimum: "Minimum",
+  maximum: "Maximum",
+  setup_progress: "Profile setup progress",
 };
 
 export type TranslationKey = keyof typeof en_US;

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ComponentType, SVGProps } from "react";
 import IconClose from "~icons/material-symbols/close-rounded";
 import IconHeart from "~icons/material-symbols/favorite-rounded";
+import { tr } from "../../core/translations";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import styles from "./ActionButtons.module.css";
@@ -11,16 +12,17 @@ interface ActionButtonProps {
   icon: ComponentType<SVGProps<SVGSVGElement>>;
   tone: "dark" | "amber";
   label: string;
+  testId: string;
   onAction?: () => void;
 }
 
-function ActionButton({ icon: Icon, tone, label, onAction }: ActionButtonProps) {
+function ActionButton({ icon: Icon, tone, label, testId, onAction }: ActionButtonProps) {
   return (
     <button
       type="button"
       className={`${styles.button} ${styles[tone]}`}
       aria-label={label}
-      data-testid={`action-${label}`}
+      data-testid={`action-${testId}`}
       disabled={!onAction}
       onClick={() => {
         lightHaptic();
@@ -39,11 +41,18 @@ export const ActionButtons = observer(function ActionButtons({ controller }: { c
   return (
     <FadeSlideIn index={2}>
       <div className={styles.row} dir="ltr">
-        <ActionButton icon={IconClose} tone="dark" label="skip" onAction={() => controller.dislike()} />
+        <ActionButton
+          icon={IconClose}
+          tone="dark"
+          label={tr("skip")}
+          testId="skip"
+          onAction={() => controller.dislike()}
+        />
         <ActionButton
           icon={IconHeart}
           tone={top.isLiked ? "amber" : "dark"}
-          label="like"
+          label={tr("like")}
+          testId="like"
           onAction={top.isLiked ? undefined : () => controller.like()}
         />
       </div>

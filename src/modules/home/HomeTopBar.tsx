@@ -28,7 +28,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
           <button
             type="button"
             className={styles.round}
-            aria-label="filter"
+            aria-label={tr("filter")}
             data-testid="home-filter"
             onClick={() => controller.openFilter()}
           >
@@ -37,7 +37,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
           <button
             type="button"
             className={styles.round}
-            aria-label="edit profile"
+            aria-label={tr("edit_profile")}
             data-testid="home-edit"
             onClick={() => void controller.openEditProfile()}
           >
@@ -62,7 +62,12 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
           <button
             type="button"
             className={`${styles.round} ${styles.bell}`}
-            aria-label="notifications"
+            // The badge's count is part of what the bell says.
+            aria-label={
+              controller.unreadCount > 0
+                ? `${tr("notifications")} ${controller.unreadCount}`
+                : tr("notifications")
+            }
             data-testid="home-bell"
             onClick={() => void controller.openNotifications()}
           >

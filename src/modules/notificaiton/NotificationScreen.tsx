@@ -85,7 +85,9 @@ const NotificationList = observer(function NotificationList({
         );
       })}
       <li className={styles.end}>
-        {controller.isLoadingMore && <span className={styles.moreSpinner} role="progressbar" />}
+        {controller.isLoadingMore && (
+          <span className={styles.moreSpinner} role="progressbar" aria-label={tr("loading")} />
+        )}
       </li>
     </ul>
   );
@@ -102,6 +104,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
             type="button"
             className={styles.back}
             data-testid="notification-back"
+            aria-label={tr("back")}
             onClick={backWithHaptic}
           >
             <IconArrowBack aria-hidden="true" />

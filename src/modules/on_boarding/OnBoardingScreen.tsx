@@ -158,7 +158,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
             </header>
             <div className={styles.pageArea}>
               {screens.length === 0 ? (
-                <span className={styles.loading} role="progressbar" />
+                <span className={styles.loading} role="progressbar" aria-label={tr("loading")} />
               ) : (
                 <div
                   ref={controller.pageController.attach}

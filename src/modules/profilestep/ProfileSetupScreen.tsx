@@ -29,6 +29,7 @@ const Header = observer(function Header({ controller }: { controller: ProfileSet
           type="button"
           className={styles.backArrow}
           data-testid="step-back"
+          aria-label={tr("back")}
           onClick={() => {
             lightHaptic();
             controller.previousStep();
@@ -40,6 +41,7 @@ const Header = observer(function Header({ controller }: { controller: ProfileSet
       <div
         className={styles.progress}
         role="progressbar"
+        aria-label={tr("setup_progress")}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}
@@ -78,7 +80,8 @@ const StepPager = observer(function StepPager({ controller }: { controller: Prof
 });
 
 const StepArea = observer(function StepArea({ controller }: { controller: ProfileSetupController }) {
-  if (controller.isLoading) return <div className={styles.spinner} role="progressbar" />;
+  if (controller.isLoading)
+    return <div className={styles.spinner} role="progressbar" aria-label={tr("loading")} />;
   if (controller.totalSteps > 0) return <StepPager controller={controller} />;
   return <p className={styles.noSteps}>{tr("no_steps_available")}</p>;
 });

@@ -27,11 +27,13 @@ function activateOnKey(event: KeyboardEvent, run: () => void): void {
 interface FieldBoxProps {
   onOpen: OpenAction;
   className?: string;
+  /** The box holds buttons of its own (the chips' close buttons), so it cannot be one itself. */
+  holdsButtons?: boolean;
   children: ReactNode;
 }
 
 /** The tappable field box; it also carries the overlay its list is drawn in. */
-function FieldBox({ onOpen, className, children }: FieldBoxProps) {
+function FieldBox({ onOpen, className, holdsButtons = false, children }: FieldBoxProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [overlay] = useState(() => new FieldOverlay());
   const handleOpen = () => {
@@ -40,9 +42,34 @@ function FieldBox({ onOpen, className, children }: FieldBoxProps) {
     lightHaptic();
     onOpen(box, overlay);
   };
+  if (holdsButtons) {
+    // A tap anywhere on the box still opens the list; keyboards and screen readers use the arrow.
+    return (
+      <>
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the arrow button is the keyboard way in */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the arrow button is the control */}
+        <div ref={ref} className={`${styles.box} ${className ?? ""}`} onClick={handleOpen}>
+          <div className={styles.content}>{children}</div>
+          <button
+            type="button"
+            className={styles.arrowButton}
+            aria-haspopup="listbox"
+            aria-label={tr("select")}
+            onClick={(event) => {
+              event.stopPropagation();
+              handleOpen();
+            }}
+          >
+            <IconArrowDown className={styles.arrow} aria-hidden="true" />
+          </button>
+        </div>
+        <FieldOverlayOutlet overlay={overlay} />
+      </>
+    );
+  }
   return (
     <>
-      {/* biome-ignore lint/a11y/useSemanticElements: the box holds the chips' own close buttons */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a block that lays out like the chip box */}
       <div
         ref={ref}
         role="button"
@@ -131,7 +158,11 @@ export const MultiSelectDropdown = observer(function MultiSelectDropdown({
   };
   const holdsChips = choices.length > 0;
   return (
-    <FieldBox onOpen={handleOpen} className={holdsChips ? styles.holdsChips : undefined}>
+    <FieldBox
+      onOpen={handleOpen}
+      className={holdsChips ? styles.holdsChips : undefined}
+      holdsButtons={holdsChips}
+    >
       {holdsChips ? (
         <div className={styles.chips}>
           {choices.map((choice, index) => (

@@ -61,7 +61,7 @@ export const FilterView = observer(function FilterView() {
       <div className={`app-page app-page-gradient ${styles.page}`} data-testid="filter-view">
         {controller.isLoading ? (
           <div className={styles.loading}>
-            <span className={styles.spinner} role="progressbar" />
+            <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
           </div>
         ) : (
           <div className={styles.scroll} dir={translations.isRtl ? "rtl" : "ltr"}>
@@ -71,6 +71,7 @@ export const FilterView = observer(function FilterView() {
                   type="button"
                   className={styles.back}
                   data-testid="filter-back"
+                  aria-label={tr("back")}
                   onClick={backWithHaptic}
                 >
                   <IconArrowBack aria-hidden="true" />

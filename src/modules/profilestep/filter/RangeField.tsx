@@ -69,8 +69,8 @@ export const RangeField = observer(function RangeField({ controller, question }:
         <Slider.Track className={styles.track}>
           <Slider.Range className={styles.range} />
         </Slider.Track>
-        <Slider.Thumb className={styles.thumb} />
-        <Slider.Thumb className={styles.thumb} />
+        <Slider.Thumb className={styles.thumb} aria-label={tr("minimum")} />
+        <Slider.Thumb className={styles.thumb} aria-label={tr("maximum")} />
       </Slider.Root>
       {!view.isAge && (
         <FilterCheckbox

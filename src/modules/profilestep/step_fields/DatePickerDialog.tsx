@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { DayPicker } from "react-day-picker";
+import { DateLib, type DateLibOptions, DayPicker } from "react-day-picker";
 import { arSA, enUS } from "react-day-picker/locale";
 import "react-day-picker/style.css";
 import { type OverlayHandle, overlays } from "../../../core/overlays";
@@ -14,11 +14,24 @@ interface DatePickerProps {
   last: Date;
 }
 
+// A day is read as it is shown ("15"), then its month, year and weekday.
+const dayLabels = {
+  labelDayButton: (date: Date, _modifiers: unknown, options?: DateLibOptions, dateLib?: DateLib) =>
+    (dateLib ?? new DateLib(options)).format(date, "d MMMM yyyy, EEEE"),
+};
+
 const DatePickerPanel = observer(function DatePickerPanel({ handle, initial, first, last }: DatePickerProps) {
   const [picked, setPicked] = useState<Date>(initial);
   const rtl = translations.isRtl;
+  const locale = rtl ? arSA : enUS;
   return (
-    <div className={styles.panel} role="dialog" aria-label={tr("select_date")} dir={rtl ? "rtl" : "ltr"}>
+    <div className={styles.panel} dir={rtl ? "rtl" : "ltr"}>
+      <header className={styles.header}>
+        <h2 className={styles.helpText}>{tr("select_date")}</h2>
+        <p className={styles.headline} data-testid="date-picker-selected">
+          {new DateLib({ locale }).format(picked, "EEE, d MMM")}
+        </p>
+      </header>
       <DayPicker
         className={styles.picker}
         mode="single"
@@ -30,7 +43,8 @@ const DatePickerPanel = observer(function DatePickerPanel({ handle, initial, fir
         endMonth={last}
         disabled={[{ before: first }, { after: last }]}
         captionLayout="dropdown"
-        locale={rtl ? arSA : enUS}
+        locale={locale}
+        labels={dayLabels}
         dir={rtl ? "rtl" : "ltr"}
       />
       <div className={styles.actions}>
