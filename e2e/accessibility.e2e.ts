@@ -29,9 +29,6 @@ async function audit(page: Page, findings: string[], screen: string) {
     if (violation.impact !== "serious" && violation.impact !== "critical") continue;
     const where = violation.nodes.map((node) => node.target.join(" ")).join(", ");
     findings.push(`${screen}: ${violation.id} at ${where}`);
-    console.log(
-      `${screen}: ${violation.id} (${violation.impact}) at ${where}: ${violation.nodes[0]?.failureSummary}`,
-    );
   }
 }
 
