@@ -480,7 +480,6 @@ export const ar_SA: Record<TranslationKey, string> = {
   demo_mode: "الوضع التجريبي",
 
   // Names that assistive tools read for controls drawn without words
-  back: "رجوع",
   loading: "جارٍ التحميل",
   minimum: "الحد الأدنى",
   maximum: "الحد الأقصى",

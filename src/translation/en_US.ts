@@ -482,7 +482,6 @@ export const en_US = {
   demo_mode: "Demo mode",
 
   // Names that assistive tools read for controls drawn without words
-  back: "Back",
   loading: "Loading",
   minimum: "Minimum",
   maximum: "Maximum",
