@@ -1,0 +1,193 @@
+import { fileURLToPath } from "node:url";
+import { expect, type Page, test } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import Icons from "unplugin-icons/vite";
+import { build, type Rolldown } from "vite";
+import { offlineBaseMap } from "../scripts/offlineBaseMap";
+import type { HarnessEvent } from "./support/mapHarness";
+import { screenshot } from "./support/screens";
+import { tables } from "./support/signIn";
+
+// The real picker and events map on the real offline map, on a blank page of the app's origin.
+const harnessPage = "/__map-harness";
+let script = "";
+let style = "";
+
+test.beforeAll(async () => {
+  const output = (await build({
+    configFile: false,
+    logLevel: "silent",
+    plugins: [react(), Icons({ compiler: "jsx", jsx: "react" }), offlineBaseMap()],
+    define: { "process.env.NODE_ENV": '"production"' },
+    build: {
+      write: false,
+      lib: {
+        entry: fileURLToPath(new URL("./support/mapHarness.tsx", import.meta.url)),
+        formats: ["iife"],
+        name: "mapHarnessBundle",
+      },
+    },
+  })) as Rolldown.RolldownOutput[];
+  for (const item of output[0].output) {
+    if (item.type === "chunk") script += item.code;
+    else if (item.fileName.endsWith(".css")) style += String(item.source);
+  }
+});
+
+const languages = ["en", "ar"] as const;
+
+/** Every request the page makes outside its own origin (pictures held in memory count as its own). */
+function watchRequests(page: Page): string[] {
+  const outside: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.protocol === "blob:" || url.protocol === "data:") return;
+    if (url.origin !== new URL(page.url() || "http://127.0.0.1").origin) outside.push(request.url());
+  });
+  return outside;
+}
+
+async function openHarness(page: Page): Promise<string[]> {
+  await page.route(`**${harnessPage}`, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+  );
+  await page.goto(harnessPage);
+  const outside = watchRequests(page);
+  await page.addStyleTag({ content: style });
+  await page.addScriptTag({ content: script });
+  return outside;
+}
+
+async function dragMap(page: Page, dy: number) {
+  const box = await page.getByTestId("map-view").boundingBox();
+  if (!box) throw new Error("no map");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y - dy / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy / 2, { steps: 20 });
+  // Held still before the release, so the map does not glide on.
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
+for (const language of languages) {
+  test.describe(`in ${language}`, () => {
+    test.use({ geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ["geolocation"] });
+
+    test("the picker finds Olaya, is dragged north to Kingdom Centre and confirms it", async ({ page }) => {
+      const outside = await openHarness(page);
+      await page.evaluate((lang) => (window as never as Harness).mapHarness.openPicker(lang), language);
+      const address = page.getByTestId("picked-address");
+      await expect(address).toHaveText("Kingdom Centre, Al Olaya, Riyadh");
+      await page.getByRole("textbox").fill("olaya");
+      const rows = page.getByTestId("place-results").getByRole("button");
+      await expect(rows).toHaveText(["Al Olaya, Riyadh", "Kingdom Centre, Al Olaya, Riyadh"]);
+      await rows.first().click();
+      await expect(address).toHaveText("Al Olaya, Riyadh");
+      await expect(page.getByTestId("place-results")).toHaveCount(0);
+      for (let i = 0; i < 8 && (await address.textContent()) !== "Kingdom Centre, Al Olaya, Riyadh"; i++) {
+        await dragMap(page, 250);
+        await page.waitForTimeout(300);
+      }
+      await expect(address).toHaveText("Kingdom Centre, Al Olaya, Riyadh");
+      await screenshot(page, `map-picker-${language}`);
+      await page.getByRole("button", { name: tables[language].confirm_location }).click();
+      const result = await page.evaluate(() => (window as never as Harness).mapHarness.picked());
+      expect(result?.address).toBe("Kingdom Centre, Al Olaya, Riyadh");
+      expect(result?.latitude).toBeGreaterThan(24.703);
+      expect(outside).toEqual([]);
+    });
+
+    test("the events map frames the focused event's card, rings the radius and dims the rest", async ({
+      page,
+    }) => {
+      const outside = await openHarness(page);
+      const events: HarnessEvent[] = [
+        {
+          id: "walk",
+          name: "Diriyah photography walk",
+          type: "my",
+          latitude: 24.7343,
+          longitude: 46.5752,
+          place: "At-Turaif, Diriyah",
+          date: "2026-01-10",
+        },
+        {
+          id: "hike",
+          name: "Wadi Hanifah sunrise hike",
+          type: "public",
+          latitude: 24.642,
+          longitude: 46.608,
+          date: "2026-01-12",
+        },
+        { id: "cafe", name: "Coffee tasting", type: "joined", latitude: 24.6951, longitude: 46.6853 },
+        { id: "talk", name: "Design talk", type: "matching", latitude: 24.7631, longitude: 46.6413 },
+      ];
+      await page.evaluate(
+        ([lang, list]) =>
+          (window as never as Harness).mapHarness.openEventsMap(lang, list, {
+            latitude: 24.642,
+            longitude: 46.608,
+          }),
+        [language, events] as const,
+      );
+      const pins = page.getByTestId("map-pin");
+      await expect(pins).toHaveCount(4);
+      await expect(page.locator('[data-testid="map-pin"][data-id="hike"]')).toHaveAttribute(
+        "data-hue",
+        /^338\.57/,
+      );
+      for (const ring of ["radius_glow", "radius_border_main", "radius_border_inner"])
+        await expect(page.locator(`.map-circle-${ring}`)).toHaveCount(1);
+      await expect(page.locator(".map-polygon-distance_overlay")).toHaveCount(1);
+      const hikeCard = page.locator('[data-testid="map-event-card"][data-id="hike"]');
+      await expect(hikeCard).toHaveAttribute("data-focused", "true");
+      await expect(hikeCard).toBeInViewport();
+      await page.locator('[data-testid="map-event-card"][data-id="talk"]').scrollIntoViewIfNeeded();
+      await page.locator('[data-testid="map-event-card"][data-id="talk"]').getByText("Design talk").click();
+      await expect(page.locator('[data-testid="map-event-card"][data-id="talk"]')).toHaveAttribute(
+        "data-focused",
+        "true",
+      );
+      await screenshot(page, `map-events-${language}`, { realMs: 1200 });
+      await page
+        .locator('[data-testid="map-event-card"][data-id="talk"]')
+        .getByRole("button", { name: "View Details" })
+        .click();
+      expect(await page.evaluate(() => (window as never as Harness).mapHarness.opened())).toEqual([
+        "talk false",
+      ]);
+      expect(outside).toEqual([]);
+    });
+  });
+}
+
+test.describe("with location refused", () => {
+  test.use({ permissions: [] });
+
+  test("the picker waits for a move and the map has no rings", async ({ page, context }) => {
+    await context.clearPermissions();
+    const outside = await openHarness(page);
+    await page.evaluate(() => (window as never as Harness).mapHarness.openPicker("en"));
+    await expect(page.getByText("Move the map to pick a location")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("button", { name: "Confirm Location" })).toBeDisabled();
+    await dragMap(page, 120);
+    await expect(page.getByTestId("picked-address")).toHaveText(/^\d+\.\d{4}, -\d+\.\d{4}$/);
+    await expect(page.getByRole("button", { name: "Confirm Location" })).toBeEnabled();
+    expect(outside).toEqual([]);
+  });
+});
+
+interface Harness {
+  mapHarness: {
+    openPicker(language: string): void;
+    openEventsMap(
+      language: string,
+      events: readonly HarnessEvent[],
+      focus: { latitude?: number; longitude?: number },
+    ): void;
+    picked(): { latitude: number; longitude: number; address: string } | null | undefined;
+    opened(): string[];
+  };
+}

@@ -1,0 +1,194 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import IconBack from "~icons/material-symbols/arrow-back";
+import IconCalendar from "~icons/material-symbols/calendar-month";
+import IconEventBusy from "~icons/material-symbols/event-busy";
+import IconPin from "~icons/material-symbols/location-on";
+import IconMyLocation from "~icons/material-symbols/my-location";
+import IconOpen from "~icons/material-symbols/open-in-new";
+import { useController } from "../../../core/hooks";
+import { DesignCanvas } from "../../../core/ScaleFrame";
+import { screenScale } from "../../../core/scale";
+import { tr, translations } from "../../../core/translations";
+import type { MapEventModel } from "../../../models/events/map_event_response_model";
+import type { MapViewOptions } from "../../../platform/mapView";
+import { CustomAssetImage } from "../../../widgets/CustomAssetImage";
+import { CustomNetworkImage } from "../../../widgets/CustomNetworkImage";
+import { MapView } from "../../../widgets/MapView";
+import { demoPlaceLabels } from "../location_picker/demoPlaces";
+import { _formatDate, placeRowOf } from "./eventsMapTexts";
+import { detailsButtonColor } from "./eventTypeColors";
+import { type EventCarousel, MapViewEventsController, mapStart } from "./MapViewEventsController";
+import styles from "./MapViewEventsScreen.module.css";
+
+const canvas = { width: 360, height: 690 };
+/** A card and its two margins, on the page's canvas. */
+const cardStep = 250 + 20;
+
+const EventCard = observer(function EventCard({
+  controller,
+  event,
+}: {
+  controller: MapViewEventsController;
+  event: MapEventModel;
+}) {
+  const focused = controller.focusedId === event.id;
+  const place = placeRowOf(event.locationText, event.latitude, event.longitude);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, so it cannot be one
+    <div
+      role="button"
+      tabIndex={0}
+      className={`${styles.card} ${focused ? styles.focused : ""}`}
+      data-testid="map-event-card"
+      data-id={event.id}
+      data-focused={focused}
+      onClick={() => controller.onCardTap(event)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") controller.onCardTap(event);
+      }}
+    >
+      <div className={styles.image}>
+        {/* Without an address the placeholder shows at once, with no request to the media server. */}
+        {event.image ? <CustomNetworkImage url={event.image} radius={8} /> : <CustomAssetImage radius={8} />}
+      </div>
+      <div className={styles.name} dir="auto">
+        {event.name}
+      </div>
+      <button
+        type="button"
+        className={styles.place}
+        data-testid="map-card-place"
+        onClick={(e) => {
+          e.stopPropagation();
+          controller.onPlaceTap(event);
+        }}
+      >
+        <IconPin aria-hidden="true" />
+        <span className={styles.placeText} dir="auto">
+          {place.text}
+        </span>
+        {place.linked && <IconOpen aria-hidden="true" className={styles.openIcon} />}
+      </button>
+      <div className={styles.date}>
+        <IconCalendar aria-hidden="true" />
+        <span>{_formatDate(event.dateText)}</span>
+      </div>
+      <button
+        type="button"
+        className={styles.details}
+        style={{ background: detailsButtonColor(event.type) }}
+        onClick={(e) => {
+          e.stopPropagation();
+          void controller.onViewDetails(event);
+        }}
+      >
+        View Details
+      </button>
+    </div>
+  );
+});
+
+/** Scrolls the carousel to a card, the first card at the start edge in either direction. */
+function useCarousel(controller: MapViewEventsController) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const carousel: EventCarousel = {
+      get isAttached() {
+        return ref.current !== null;
+      },
+      scrollToIndex(index) {
+        const element = ref.current;
+        if (!element) return;
+        const step = cardStep * (screenScale.width / canvas.width);
+        const rtl = translations.isRtl;
+        element.scrollTo({ left: (rtl ? -1 : 1) * index * step, behavior: "smooth" });
+      },
+    };
+    controller.attachCarousel(carousel);
+    return () => controller.attachCarousel(undefined);
+  }, [controller]);
+  return ref;
+}
+
+const BottomArea = observer(function BottomArea({ controller }: { controller: MapViewEventsController }) {
+  const carousel = useCarousel(controller);
+  if (controller.isMapLoading) return null;
+  const { events } = controller;
+  if (events.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <IconEventBusy aria-hidden="true" />
+        {tr("no_events_on_map")}
+      </div>
+    );
+  }
+  if (events.length === 1) {
+    return (
+      <div className={styles.single}>
+        <EventCard controller={controller} event={events[0]} />
+      </div>
+    );
+  }
+  return (
+    <div ref={carousel} className={styles.carousel} data-testid="map-carousel">
+      {events.map((event) => (
+        <EventCard key={event.id} controller={controller} event={event} />
+      ))}
+    </div>
+  );
+});
+
+/** The map list on the offline map: pins, the search radius around the user, and the cards. */
+export const MapViewEventsScreen = observer(function MapViewEventsScreen() {
+  const controller = useController(MapViewEventsController);
+  const [options] = useState<MapViewOptions>(() => ({ initialCamera: mapStart, labels: demoPlaceLabels }));
+  useEffect(() => {
+    void controller._init();
+  }, [controller]);
+  return (
+    <DesignCanvas width={canvas.width} height={canvas.height} className={styles.page} testId="events-map">
+      <div className={styles.map}>
+        <MapView
+          options={options}
+          onMapCreated={(map) => controller.onMapCreated(map)}
+          markers={controller.markers}
+          circles={controller.circles}
+          polygons={controller.polygons}
+          myLocation={controller.userPosition}
+        />
+      </div>
+      <div className={styles.topBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("map_back")}
+          onClick={() => controller.onBackTap()}
+        >
+          <IconBack aria-hidden="true" className={styles.backIcon} />
+        </button>
+        <span className={styles.title}>{tr("events_on_map")}</span>
+        {controller.isMapLoading && <span className={styles.smallSpinner} />}
+      </div>
+      {controller.userPosition && (
+        <button
+          type="button"
+          className={styles.myLocation}
+          aria-label={tr("my_location")}
+          onClick={() => controller._goToMyLocation()}
+        >
+          <IconMyLocation aria-hidden="true" />
+        </button>
+      )}
+      <BottomArea controller={controller} />
+      {controller.showVeil && (
+        <div className={styles.veil}>
+          <div className={styles.veilContent}>
+            <span className={styles.spinner} />
+            {tr("loading_map")}
+          </div>
+        </div>
+      )}
+    </DesignCanvas>
+  );
+});
