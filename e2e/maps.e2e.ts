@@ -132,12 +132,17 @@ for (const language of languages) {
           }),
         [language, events] as const,
       );
-      const pins = page.getByTestId("map-pin");
-      await expect(pins).toHaveCount(4);
-      await expect(page.locator('[data-testid="map-pin"][data-id="hike"]')).toHaveAttribute(
-        "data-hue",
-        /^338\.57/,
-      );
+      const pins = async () =>
+        JSON.parse((await page.getByTestId("map-view").getAttribute("data-pins")) ?? "[]") as [
+          string,
+          number,
+          number,
+        ][];
+      await expect
+        .poll(async () => (await pins()).map(([id]) => id))
+        .toEqual(["walk", "hike", "cafe", "talk"]);
+      const hike = (await pins()).find(([id]) => id === "hike");
+      expect([Math.round(hike?.[1] ?? 0), hike?.[2]]).toEqual([339, 1]);
       for (const ring of ["radius_glow", "radius_border_main", "radius_border_inner"])
         await expect(page.locator(`.map-circle-${ring}`)).toHaveCount(1);
       await expect(page.locator(".map-polygon-distance_overlay")).toHaveCount(1);

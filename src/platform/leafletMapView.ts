@@ -1,5 +1,6 @@
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
+import { CanvasPin, pinSize } from "./canvasPins";
 import type {
   CameraPosition,
   LatLng,
@@ -13,31 +14,8 @@ import { latLng } from "./mapTypes";
 import { addOfflineBaseMap } from "./offlineBaseMapLayers";
 
 const flightSeconds = 0.8;
-const pinSize = { width: 28, height: 40 };
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
-
-function pinElement(marker: MapMarker): HTMLElement {
-  const element = document.createElement("div");
-  element.dataset.testid = "map-pin";
-  element.dataset.id = marker.id;
-  element.dataset.hue = String(marker.hue);
-  element.style.color = `hsl(${marker.hue} 85% 45%)`;
-  element.innerHTML =
-    `<svg width="${pinSize.width}" height="${pinSize.height}" viewBox="0 0 28 40" aria-hidden="true">` +
-    '<path fill="currentColor" stroke="#fff" stroke-width="1.5" d="M14 1C6.8 1 1 6.6 1 13.6 1 23 14 39 14 39s13-16 13-25.4C27 6.6 21.2 1 14 1z"/>' +
-    '<circle cx="14" cy="13.5" r="4.5" fill="#fff" fill-opacity="0.9"/></svg>';
-  return element;
-}
-
-function pinIcon(marker: MapMarker): L.DivIcon {
-  return L.divIcon({
-    html: pinElement(marker),
-    className: "",
-    iconSize: [pinSize.width, pinSize.height],
-    iconAnchor: [pinSize.width / 2, pinSize.height],
-  });
-}
 
 function titleElement(text: string): HTMLElement {
   const element = document.createElement("span");
@@ -75,7 +53,10 @@ export function createLeafletMap(element: HTMLElement, options: MapViewOptions):
   map.on("moveend", () => options.onCameraIdle?.());
 
   const overlays = L.svg({ padding: 0.5 });
-  const pins = new Map<string, { marker: L.Marker; hue: number; onTap?: () => void; title: string }>();
+  map.createPane("pins").style.zIndex = "600";
+  const pinLayer = L.canvas({ pane: "pins", padding: 0.5 });
+  type Pin = InstanceType<typeof CanvasPin>;
+  const pins = new Map<string, { pin: Pin; onTap?: () => void; title: string }>();
   const title = L.tooltip({ direction: "top", offset: [0, -pinSize.height], opacity: 1 });
   let circles: L.Circle[] = [];
   let polygons: L.Polygon[] = [];
@@ -102,35 +83,43 @@ export function createLeafletMap(element: HTMLElement, options: MapViewOptions):
     },
     setMarkers(list: readonly MapMarker[]) {
       const wanted = new Set(list.map((m) => m.id));
-      for (const [id, pin] of pins) {
+      for (const [id, entry] of pins) {
         if (wanted.has(id)) continue;
-        pin.marker.remove();
+        entry.pin.remove();
         pins.delete(id);
       }
       for (const item of list) {
-        let pin = pins.get(item.id);
-        if (!pin) {
-          const marker = L.marker(toLeaflet(item.position), { icon: pinIcon(item), keyboard: false });
-          const entry = { marker, hue: item.hue, onTap: item.onTap, title: item.title };
-          marker.on("click", () => {
-            title.setContent(titleElement(entry.title)).setLatLng(marker.getLatLng());
-            map.openTooltip(title);
-            entry.onTap?.();
+        const style = { hue: item.hue, pinOpacity: item.opacity };
+        let entry = pins.get(item.id);
+        if (!entry) {
+          const pin = new CanvasPin(toLeaflet(item.position), {
+            renderer: pinLayer,
+            radius: pinSize.height,
+            stroke: false,
+            fill: false,
+            bubblingMouseEvents: false,
+            ...style,
           });
-          marker.addTo(map);
-          pin = entry;
-          pins.set(item.id, pin);
+          const created = { pin, onTap: item.onTap, title: item.title };
+          pin.on("click", () => {
+            title.setContent(titleElement(created.title)).setLatLng(pin.getLatLng());
+            map.openTooltip(title);
+            created.onTap?.();
+          });
+          pin.addTo(map);
+          entry = created;
+          pins.set(item.id, entry);
         } else {
-          pin.marker.setLatLng(toLeaflet(item.position));
-          if (pin.hue !== item.hue) pin.marker.setIcon(pinIcon(item));
-          pin.hue = item.hue;
-          pin.onTap = item.onTap;
-          pin.title = item.title;
+          entry.pin.setLatLng(toLeaflet(item.position));
+          Object.assign(entry.pin.options, style);
+          entry.pin.redraw();
+          entry.onTap = item.onTap;
+          entry.title = item.title;
         }
-        pin.marker.setOpacity(item.opacity);
-        pin.marker.setZIndexOffset(item.zIndex * 10_000);
-        pin.marker.getElement()?.setAttribute("data-opacity", String(item.opacity));
       }
+      // Drawn in order: the raised pins last, so they lie on top.
+      for (const item of list) if (item.zIndex > 0) pins.get(item.id)?.pin.bringToFront();
+      element.dataset.pins = JSON.stringify(list.map((m) => [m.id, m.hue, m.opacity]));
     },
     setCircles(list: readonly MapCircle[]) {
       for (const circle of circles) circle.remove();

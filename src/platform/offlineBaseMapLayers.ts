@@ -8,6 +8,7 @@ const land = "#f4f1ea";
 const coast = "#9fb3c4";
 const border = "#c7b9c2";
 const gridLine = "rgba(90, 110, 130, 0.16)";
+const labelMinZoom = 11;
 
 /** Grid spacings in degrees, coarse to fine; the finest that leaves cells of 64 px or more is drawn. */
 const gridSteps = [30, 10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001, 0.0005, 0.0002];
@@ -120,6 +121,13 @@ export function addOfflineBaseMap(map: L.Map, labels: readonly MapLabel[]): void
   ).addTo(map);
   drawLayer(map, baseMap.region, renderer);
   new GridLayer({ pane: "baseGrid", updateWhenZooming: false }).addTo(map);
+  // Below this zoom the places crowd into one another.
+  const labelPane = map.getPane("baseLabels");
+  const showLabels = () => {
+    if (labelPane) labelPane.style.display = map.getZoom() >= labelMinZoom ? "" : "none";
+  };
+  map.on("zoomend", showLabels);
+  showLabels();
   for (const label of labels) {
     L.marker([label.position.latitude, label.position.longitude], {
       icon: labelIcon(label.text),

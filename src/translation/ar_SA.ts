@@ -269,7 +269,6 @@ export const ar_SA: Record<TranslationKey, string> = {
   no_events_found: "عذراً، لم يتم العثور على فعاليات",
   failed_to_update_event: "فشل تحديث الفعالية. يرجى المحاولة مرة أخرى.",
   failed_to_create_event: "فشل إنشاء الفعالية. يرجى المحاولة مرة أخرى.",
-  map_back: "رجوع",
   map_clear_search: "مسح البحث",
   my_location: "موقعي",
   loading_map: "جارٍ تحميل الخريطة...",

@@ -270,7 +270,6 @@ export const en_US = {
   no_events_found: "Sorry, no events found",
   failed_to_update_event: "Failed to update event. Please try again.",
   failed_to_create_event: "Failed to create event. Please try again.",
-  map_back: "Back",
   map_clear_search: "Clear search",
   my_location: "My location",
   loading_map: "Loading map...",

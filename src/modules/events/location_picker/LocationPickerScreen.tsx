@@ -29,7 +29,7 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Loca
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={tr("map_back")}
+            aria-label={tr("back")}
             onClick={() => controller.onBackTap()}
           >
             <IconBack aria-hidden="true" />

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import IconBack from "~icons/material-symbols/arrow-back";
 import IconCalendar from "~icons/material-symbols/calendar-month";
 import IconEventBusy from "~icons/material-symbols/event-busy";
@@ -24,6 +24,8 @@ import styles from "./MapViewEventsScreen.module.css";
 const canvas = { width: 360, height: 690 };
 /** A card and its two margins, on the page's canvas. */
 const cardStep = 250 + 20;
+/** Cards built beyond each edge of the carousel's view. */
+const builtAround = 2;
 
 const EventCard = observer(function EventCard({
   controller,
@@ -130,11 +132,35 @@ const BottomArea = observer(function BottomArea({ controller }: { controller: Ma
       </div>
     );
   }
+  return <Carousel controller={controller} events={events} carousel={carousel} />;
+});
+
+/** Cards are built as they scroll into view; spacers stand in for the others. */
+const Carousel = observer(function Carousel({
+  controller,
+  events,
+  carousel,
+}: {
+  controller: MapViewEventsController;
+  events: readonly MapEventModel[];
+  carousel: RefObject<HTMLDivElement | null>;
+}) {
+  const [offset, setOffset] = useState(0);
+  const step = cardStep * (screenScale.width / canvas.width);
+  const first = Math.max(0, Math.floor(offset / step) - builtAround);
+  const last = Math.min(events.length, Math.ceil((offset + screenScale.width) / step) + builtAround);
   return (
-    <div ref={carousel} className={styles.carousel} data-testid="map-carousel">
-      {events.map((event) => (
+    <div
+      ref={carousel}
+      className={styles.carousel}
+      data-testid="map-carousel"
+      onScroll={(e) => setOffset(Math.abs(e.currentTarget.scrollLeft))}
+    >
+      <div className={styles.spacer} style={{ width: first * step }} />
+      {events.slice(first, last).map((event) => (
         <EventCard key={event.id} controller={controller} event={event} />
       ))}
+      <div className={styles.spacer} style={{ width: (events.length - last) * step }} />
     </div>
   );
 });
@@ -162,7 +188,7 @@ export const MapViewEventsScreen = observer(function MapViewEventsScreen() {
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={tr("map_back")}
+          aria-label={tr("back")}
           onClick={() => controller.onBackTap()}
         >
           <IconBack aria-hidden="true" className={styles.backIcon} />
