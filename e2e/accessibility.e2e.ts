@@ -24,12 +24,29 @@ async function audit(page: Page, findings: string[], screen: string) {
   await page.clock.runFor(400);
   // Entrance animations end in real time; their half-faded frames are not what a user reads.
   await page.waitForTimeout(400);
+  await screenshot(
+    page,
+    `accessibility-${await page.locator("html").getAttribute("lang")}-${screen.replaceAll(" ", "-")}`,
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const violation of violations) {
     if (violation.impact !== "serious" && violation.impact !== "critical") continue;
     const where = violation.nodes.map((node) => node.target.join(" ")).join(", ");
     findings.push(`${screen}: ${violation.id} at ${where}`);
   }
+}
+
+/** A dialog blurs the whole screen beneath it, not only its own panel. */
+async function expectBlurBeneath(page: Page) {
+  const layer = page.getByTestId("overlay-barrier").last();
+  await expect(layer).toHaveCSS("backdrop-filter", /blur\(/);
+  const panelFilters = await page
+    .getByRole("dialog")
+    .locator("*")
+    .evaluateAll((nodes) =>
+      nodes.map((node) => getComputedStyle(node).backdropFilter).filter((f) => f !== "none"),
+    );
+  expect(panelFilters).toEqual([]);
 }
 
 for (const language of ["en", "ar"] as const) {
@@ -68,11 +85,23 @@ for (const language of ["en", "ar"] as const) {
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();
     await check("AI-matching dialog");
+    await expectBlurBeneath(page);
     await dialog.getByRole("button", { name: t.ai_matching_btn }).click();
     await expect(page.getByRole("button", { name: t.allow })).toBeVisible();
     await check("preferences sheet");
     await page.getByRole("button", { name: t.allow }).click();
     await check("match filter");
+    // Labels sit at the layout's start edge whatever their own direction, as profile setup's do.
+    const labelEdges = await page
+      .locator("[data-route]:not([aria-hidden]) [data-testid=field-label]")
+      .evaluateAll(
+        (labels, rtl) =>
+          labels.map((label) =>
+            Math.round(rtl ? label.getBoundingClientRect().right : label.getBoundingClientRect().left),
+          ),
+        language === "ar",
+      );
+    expect(new Set(labelEdges).size).toBe(1);
     const thumbs = page.getByRole("slider");
     for (const [index, name] of [t.minimum, t.maximum].entries()) {
       await expect(thumbs.nth(index)).toHaveAccessibleName(name);
@@ -92,6 +121,7 @@ for (const language of ["en", "ar"] as const) {
     await page.clock.runFor(1000);
     await expect(dialog).toBeVisible();
     await check("purpose dialog");
+    await expectBlurBeneath(page);
     await dialog.getByRole("button", { name: t.close }).click();
     await page.clock.runFor(1500);
     await check("home");

@@ -1,8 +1,10 @@
 // How the screens look in each language: letters painted whole, arrows and texts facing the way they read.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { qInterests } from "../src/demo/questionCatalogues";
 import { seedSettings, topRoute } from "./support";
 import { cutGlyphs } from "./support/glyphs";
 import { signInAsMember } from "./support/member";
+import { answerEveryStep, locationAllowed, setup, signInAsNewMember } from "./support/newMember";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, leaveSplash, onRoute, openSplash, skipWalkthrough, tables } from "./support/signIn";
 
@@ -39,6 +41,45 @@ const monthNames = (language: Language) =>
 
 for (const language of ["en", "ar"] as const) {
   const t = tables[language];
+
+  test.describe("profile setup", () => {
+    test.use(locationAllowed);
+    test(`${language}: the date picker's header; the maximum notice lies under the list's dim layer`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await signInAsNewMember(page, language);
+      await answerEveryStep(page, language, async (step) => {
+        // The welcome toast and the step's entrance are over before anything is tapped.
+        await page.clock.runFor(400);
+        if (step === "02-date-picker") {
+          const calendar = page.getByRole("dialog", { name: t.select_date });
+          await expect(calendar.getByRole("heading", { name: t.select_date })).toBeVisible();
+          await expect(calendar.getByTestId("date-picker-selected")).not.toBeEmpty();
+          await shoot(page, language, "07-date-picker");
+        }
+        if (step !== "03-interests") return;
+        await setup(page)
+          .locator(`[data-question="${qInterests}"]`)
+          .getByRole("button", { name: t.select })
+          .click();
+        for (const option of ["Padel", "Specialty coffee", "Startups", "Photography"])
+          await page.getByRole("option", { name: option }).click();
+        const notice = page.getByText(t.max_items_allowed.replace("@max", "5"));
+        await expect(notice).toBeVisible();
+        const dim = page.getByTestId("option-list-dim");
+        const onTop = await notice.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return document
+            .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+            ?.getAttribute("data-testid");
+        });
+        expect(onTop).toBe("option-list-dim");
+        await shoot(page, language, "08-maximum-notice");
+        await dim.click({ position: { x: 5, y: 5 } });
+      });
+    });
+  });
 
   test(`${language}: the walkthrough's gradient titles keep their letters whole; the login names its terms`, async ({
     page,
@@ -77,9 +118,22 @@ for (const language of ["en", "ar"] as const) {
     expect(await cutGlyphs(bar.locator("button > span:last-child > span"))).toEqual([]);
     await shoot(page, language, "04-home");
 
+    await page.emulateMedia({ reducedMotion: "reduce" });
     await page.getByTestId("home-bell").click();
-    await page.clock.runFor(2000);
+    await page.clock.runFor(400);
     await onRoute(page, "/notification");
+    // Placeholders stand where the cards will (measured with the page's slide-in switched off).
+    const edges = (target: Locator) =>
+      target.evaluate((node) => [
+        Math.round(node.getBoundingClientRect().left),
+        Math.round(node.getBoundingClientRect().right),
+      ]);
+    const placeholder = await edges(
+      topRoute(page).getByTestId("notification-placeholders").locator("div > div").first(),
+    );
+    await page.clock.runFor(1600);
+    expect(await edges(topRoute(page).getByTestId("notification-item").first())).toEqual(placeholder);
+    await page.emulateMedia({ reducedMotion: "no-preference" });
     const times = topRoute(page).getByTestId("notification-item").locator(":scope > span:last-child");
     await expect(times.first()).toBeVisible();
     const older = (await times.allTextContents()).filter(

@@ -23,6 +23,7 @@ function useNamedByHeading(entry: OverlayEntry) {
 function ModalLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
   const isSheet = entry.kind === "bottomSheet";
   const body = useNamedByHeading(entry);
+  const blur = entry.options.backdropBlur;
   const handleBarrier = () => {
     if (entry.options.barrierDismissible) entry.handle.close();
   };
@@ -30,6 +31,7 @@ function ModalLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
     <div className={`${styles.layer} ${isSheet ? styles.bottomSheet : styles.dialog}`} style={{ zIndex }}>
       <div
         className={styles.barrier}
+        style={blur === undefined ? undefined : { backdropFilter: `blur(calc(${blur} * var(--sr)))` }}
         onClick={handleBarrier}
         aria-hidden="true"
         data-testid="overlay-barrier"

@@ -19,6 +19,8 @@ export interface OverlayOptions {
   duration?: number;
   /** Where a snack bar or banner sits. */
   position?: "top" | "bottom";
+  /** Blurs what lies beneath a dialog or sheet by this many design units. */
+  backdropBlur?: number;
 }
 
 export interface OverlayEntry {

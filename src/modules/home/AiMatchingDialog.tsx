@@ -35,6 +35,7 @@ export const AiMatchingDialog = {
       (h) => <AiMatchingPanel onClose={() => h.close()} />,
       {
         barrierDismissible: true,
+        backdropBlur: 12,
       },
     );
     return handle.result.then(() => undefined);

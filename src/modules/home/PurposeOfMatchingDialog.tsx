@@ -231,6 +231,7 @@ export const PurposeOfMatchingDialog = {
               ),
               {
                 barrierDismissible: true,
+                backdropBlur: 12,
               },
             )
             .result.then(() => undefined),

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, type MouseEvent, type ReactNode, useRef, useState } from "react";
 import IconClose from "~icons/material-symbols/close-rounded";
 import IconArrowDown from "~icons/material-symbols/keyboard-arrow-down-rounded";
-import { tr } from "../../core/translations";
+import { tr, translations } from "../../core/translations";
 import { DropdownOverlayController } from "../../modules/profilestep/profileSteps/DropdownOverlayController";
 import { FieldOverlay, FieldOverlayOutlet } from "../../modules/profilestep/profileSteps/FieldOverlay";
 import { MultiSelectOverlay } from "../../modules/profilestep/profileSteps/MultiSelectOverlay";
@@ -224,13 +224,19 @@ export function ScreenTitle({ title }: { title: string }) {
   return <h1 className={styles.title}>{title}</h1>;
 }
 
-export function FieldLabel({ label }: { label: string }) {
+export const FieldLabel = observer(function FieldLabel({ label }: { label: string }) {
+  // The text keeps its own direction; the edge it sits at follows the layout, as every form's labels do.
   return (
-    <p className={styles.label} dir={BidiUtils.getDirection(label)}>
+    <p
+      className={styles.label}
+      data-testid="field-label"
+      dir={BidiUtils.getDirection(label)}
+      style={{ textAlign: translations.isRtl ? "right" : "left" }}
+    >
       {BidiUtils.format(label)}
     </p>
   );
-}
+});
 
 export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
   const handleTap = () => {
