@@ -182,7 +182,8 @@ export class APIRepository {
     this.map((db) => db.eventChatHistory(eventId, page));
   blockUserApi = (userId: string) => this.map((db) => db.block(userId));
   unblockUserApi = (userId: string) => this.map((db) => db.unblock(userId));
-  getblocklistUserApi = () => this.map((db) => db.blockedList());
+  /** The demo answers the whole list as its first page: the page is for a server that pages. */
+  getblocklistUserApi = (_request: { page?: number } = {}) => this.map((db) => db.blockedList());
   /** The questions come from the catalogue itself, in the ordinary success envelope. */
   getReportQuestionsApi = () =>
     this.call(

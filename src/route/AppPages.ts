@@ -48,6 +48,28 @@ const LocationPickerScreen = lazyPage(
   "LocationPickerScreen",
 );
 
+const BlockedProfilesScreen = lazyPage(
+  () => import("../modules/blocked/BlockedProfilesScreen"),
+  "BlockedProfilesScreen",
+);
+const ActivityStatusScreen = lazyPage(
+  () => import("../modules/ActivityStatus/ActivityStatusScreen"),
+  "ActivityStatusScreen",
+);
+const PolicyScreen = lazyPage(() => import("../modules/teram_privacy/PolicyScreen"), "PolicyScreen");
+const TeramConditionscreen = lazyPage(
+  () => import("../modules/teram_privacy/TeramConditionscreen"),
+  "TeramConditionscreen",
+);
+const DedicationViewScreen = lazyPage(
+  () => import("../modules/dedication/DedicationViewScreen"),
+  "DedicationViewScreen",
+);
+const policyBinding = lazyBinding(
+  () => import("../modules/teram_privacy/PolicyBinding"),
+  (m) => new m.PolicyBinding(),
+);
+
 let built: readonly RoutePage[] | undefined;
 
 function buildPages(): readonly RoutePage[] {
@@ -110,7 +132,16 @@ function buildPages(): readonly RoutePage[] {
       middlewares: guarded,
       ...standard,
     },
-    { name: R.blockedProfiles, page: S.BlockedProfilesScreen, middlewares: guarded, ...standard },
+    {
+      name: R.blockedProfiles,
+      page: BlockedProfilesScreen,
+      binding: lazyBinding(
+        () => import("../modules/blocked/BlockedProfilesBinding"),
+        (m) => new m.BlockedProfilesBinding(),
+      ),
+      middlewares: guarded,
+      ...standard,
+    },
     {
       name: R.notification,
       page: NotificationScreen,
@@ -121,10 +152,26 @@ function buildPages(): readonly RoutePage[] {
       middlewares: guarded,
       ...standard,
     },
-    { name: R.activityStatus, page: S.ActivityStatusScreen, ...standard },
-    { name: R.policy, page: S.PolicyScreen, ...standard },
-    { name: R.dedication, page: S.DedicationViewScreen, ...standard },
-    { name: R.termsConditions, page: S.TeramConditionscreen, ...standard },
+    {
+      name: R.activityStatus,
+      page: ActivityStatusScreen,
+      binding: lazyBinding(
+        () => import("../modules/ActivityStatus/ActivityStatusBinding"),
+        (m) => new m.ActivityStatusBinding(),
+      ),
+      ...standard,
+    },
+    { name: R.policy, page: PolicyScreen, binding: policyBinding, ...standard },
+    {
+      name: R.dedication,
+      page: DedicationViewScreen,
+      binding: lazyBinding(
+        () => import("../modules/dedication/DedicationBinding"),
+        (m) => new m.DedicationBinding(),
+      ),
+      ...standard,
+    },
+    { name: R.termsConditions, page: TeramConditionscreen, binding: policyBinding, ...standard },
     {
       name: R.otpVerification,
       page: OtpVerificationScreen,

@@ -2,11 +2,6 @@
 import { standInPage } from "./StandInPage";
 
 export const UserProfileScreen = standInPage("/other_user_profile");
-export const BlockedProfilesScreen = standInPage("/blockedProfiles");
-export const ActivityStatusScreen = standInPage("/activityStatus");
-export const PolicyScreen = standInPage("/policy");
-export const DedicationViewScreen = standInPage("/dedication");
-export const TeramConditionscreen = standInPage("/tremcond");
 export const CrateEventViewScreen = standInPage("/route_crate_event");
 export const MyEventViewScreen = standInPage("/my-event-detail");
 export const OtherEventViewScreen = standInPage("/other-event-detail");

@@ -28,8 +28,30 @@ describe("sanitizeHtml", () => {
     ["a submit button", '<button formaction="https://x.test/post">Send</button>', "button, [formaction]"],
     ["a meta refresh", '<meta http-equiv="refresh" content="0;url=https://x.test"><p>a</p>', "meta"],
     ["a base link", '<base href="https://x.test/"><a href="https://example.test">a</a>', "base"],
+    [
+      "a script with attributes and line breaks",
+      '<script type="text/javascript"\n  data-x="1">\nalert(1)\n</script>',
+      "script",
+    ],
+    ["a handler in double quotes", '<p onclick="alert(1)">a</p>', "[onclick]"],
+    ["a handler in single quotes", "<p onmouseover='alert(1)'>a</p>", "[onmouseover]"],
+    ["a handler in no quotes", "<p onclick=alert(1)>a</p>", "[onclick]"],
+    [
+      "upper-case scripts and handlers",
+      '<P ONCLICK="alert(1)">a</P><SCRIPT>alert(1)</SCRIPT>',
+      "[onclick], script",
+    ],
+    ["a javascript: link in any case", '<a href=" JavaScript:alert(1)">a</a>', "a[href]"],
+    ["an iframe with its own document", '<iframe srcdoc="<script>alert(1)</script>"></iframe>', "iframe"],
+    ["an svg with onload", '<svg onload="alert(1)"><circle r="1"></circle></svg>', "[onload]"],
   ])("removes %s", (_name, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull();
+  });
+
+  it("keeps ordinary words that look like attributes", () => {
+    expect(parse("<p>Set one=\"1\" and on_time='yes' here</p>").textContent).toBe(
+      `Set one="1" and on_time='yes' here`,
+    );
   });
 
   it("keeps the text a removed form held", () => {

@@ -2,14 +2,17 @@ import { LocalStorage } from "../../config/LocalStorage";
 import { purposePrompt } from "../../config/purposePromptFlag";
 import { navigator } from "../../core/navigator";
 import { translations } from "../../core/translations";
+import { clipboard } from "../../platform/clipboard";
 import { haptics } from "../../platform/haptics";
 import { deviceLocation } from "../../platform/location";
+import { urlLauncher } from "../../platform/urlLauncher";
 import { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import { appFeedback } from "../../services/appFeedback";
 import { FirebaseNotificationService } from "../../services/FirebaseNotificationService";
 import { LocationService } from "../../services/LocationService";
 import { openPurposeOfMatching } from "../home/purposePromptOpener";
+import { ContactSupportActions } from "./ContactSupportActions";
 import type { ProfileTabDependencies } from "./MianProfileControler";
 import { userProfileCache } from "./userProfileCache";
 import { showCommonBottomSheet } from "./widgets/commonBottomSheet";
@@ -46,7 +49,14 @@ export function appProfileTabDependencies(hub: ProfileTabHub): ProfileTabDepende
       },
       showContactSheet: (controller) => {
         void import("./ContactSupportBottomSheet").then(({ showContactSupportSheet }) =>
-          showContactSupportSheet(controller),
+          showContactSupportSheet(
+            controller,
+            new ContactSupportActions({
+              launcher: urlLauncher(),
+              clipboard: clipboard(),
+              feedback: appFeedback,
+            }),
+          ),
         );
       },
       openRoute: (name, args) => navigator.toNamed(name, { arguments: args }),
