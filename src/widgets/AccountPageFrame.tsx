@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
+import { tr } from "../core/translations";
 import styles from "./AccountPageFrame.module.css";
 import { BackGuard } from "./BackGuard";
 import { dismissLoaderOnBack } from "./dismissLoaderOnBack";
@@ -34,6 +35,7 @@ export function AccountPageFrame({
           <button
             type="button"
             className={styles.back}
+            aria-label={tr("back")}
             data-testid="account-page-back"
             onClick={backWithHaptic}
           >

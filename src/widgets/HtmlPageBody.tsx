@@ -36,7 +36,7 @@ export function HtmlPageBody({ isLoading, html, emptyText, className, withBanner
     return emptyText === undefined ? null : <p className={styles.empty}>{emptyText}</p>;
   }
   return (
-    <div className={styles.scroll} data-testid="html-page-body">
+    <div className={styles.scroll} dir="auto" data-testid="html-page-body">
       <SafeHtml html={html} className={className} />
     </div>
   );

@@ -50,7 +50,11 @@ export const ContactSupportBottomSheet = observer(function ContactSupportBottomS
         <h2 className={styles.title} dir="auto">
           {data?.title ?? tr("contact_support").trim()}
         </h2>
-        {data?.desc && <SafeHtml html={data.desc} className={styles.description} />}
+        {data?.desc && (
+          <div className={styles.description} dir="auto">
+            <SafeHtml html={data.desc} />
+          </div>
+        )}
         {email && (
           <div className={styles.action}>
             <CustomButton
@@ -75,7 +79,7 @@ export const ContactSupportBottomSheet = observer(function ContactSupportBottomS
         )}
         {controller.isBusy && (
           <div className={styles.cover}>
-            <span className={styles.spinner} role="progressbar" />
+            <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
           </div>
         )}
       </div>
