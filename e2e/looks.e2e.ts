@@ -90,6 +90,14 @@ for (const language of ["en", "ar"] as const) {
     await expect(titles).toHaveCount(8);
     expect(await cutGlyphs(titles)).toEqual([]);
     await shoot(page, language, "01-walkthrough");
+    // The pages scroll from the keyboard too.
+    const pages = page.getByTestId("walkthrough-pages");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await expect(pages).toBeFocused();
+    const before = await pages.evaluate((strip) => strip.scrollLeft);
+    await page.keyboard.press(language === "ar" ? "ArrowLeft" : "ArrowRight");
+    await expect.poll(() => pages.evaluate((strip) => strip.scrollLeft)).not.toBe(before);
 
     await skipWalkthrough(page, language);
     const terms = { en: "Terms of Use (EULA)", ar: "شروط الاستخدام (اتفاقية ترخيص المستخدم النهائي)" };
