@@ -160,12 +160,16 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
               {screens.length === 0 ? (
                 <span className={styles.loading} role="progressbar" aria-label={tr("loading")} />
               ) : (
-                <div
+                // A named region that keyboards can reach and scroll, whatever the browser does for scrollers.
+                <section
                   ref={controller.pageController.attach}
                   className={styles.strip}
                   onScroll={handleScroll}
                   onScrollEnd={() => controller.onSwipeSettled()}
                   data-testid="walkthrough-pages"
+                  // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to be scrolled
+                  tabIndex={0}
+                  aria-label={tr("how_it_works")}
                 >
                   {screens.map((page, i) => (
                     <section
@@ -181,7 +185,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
                       />
                     </section>
                   ))}
-                </div>
+                </section>
               )}
             </div>
             <footer className={styles.bottomBar}>
