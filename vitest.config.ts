@@ -8,5 +8,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    // Route tests import whole lazy chunks; on a busy machine the first import alone can take seconds.
+    testTimeout: 20_000,
   },
 });
