@@ -17,7 +17,8 @@ export default defineConfig({
     ? Number(process.env.E2E_WORKERS)
     : Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: 0,
-  timeout: 30_000,
+  // Generous: several checkouts may run their suites on this machine at once.
+  timeout: 60_000,
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
