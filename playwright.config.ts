@@ -6,7 +6,13 @@ const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const port = Number(process.env.E2E_PORT ?? 4173);
 // Tests about signing in and what the signed-out app does: they need no saved session, so they run
 // while the sign-in project saves one.
-const signedOut = ["**/entry_flow.e2e.ts", "**/session.e2e.ts", "**/startup.e2e.ts", "**/demoArt.e2e.ts"];
+const signedOut = [
+  "**/entry_flow.e2e.ts",
+  "**/launch.e2e.ts",
+  "**/session.e2e.ts",
+  "**/startup.e2e.ts",
+  "**/demoArt.e2e.ts",
+];
 
 export default defineConfig({
   testDir: "e2e",

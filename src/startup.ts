@@ -1,14 +1,18 @@
 import { AppColors } from "./app_values/theme";
+import { registerRepository } from "./binding/repositoryBinding";
 import { LocalStorage } from "./config/LocalStorage";
 import { debugPrint, log } from "./core/log";
+import { display } from "./platform/display";
 import { envFileReader } from "./platform/envFile";
 import { keyValueStore } from "./platform/keyValueStore";
 import { systemChrome } from "./platform/systemChrome";
-import { APIRepository } from "./repository/APIRepository";
 import { setEnvironment } from "./repository/endpoint";
 import { FirebaseNotificationService } from "./services/FirebaseNotificationService";
 
-/** The three start-up steps, each guarded so that a failure is logged and the next still runs. */
+/**
+ * The start-up steps before the app is shown, each guarded so that a failure is logged and the next
+ * still runs. The third, the repository, comes once the splash is up (`_initRepository`).
+ */
 export async function _initServices(): Promise<void> {
   const store = keyValueStore();
   try {
@@ -23,7 +27,13 @@ export async function _initServices(): Promise<void> {
   } catch (error) {
     log.e(`SecureStorage init failed: ${error}`);
   }
+}
+
+/** The repository's chunk, registered and made: nothing on the splash waits for it. */
+export async function _initRepository(): Promise<void> {
   try {
+    await registerRepository();
+    const { APIRepository } = await import("./repository/APIRepository");
     void APIRepository.instance;
     log.i("APIRepository initialised");
   } catch (error) {
@@ -53,4 +63,6 @@ export async function main(showApp: () => Promise<void> | void): Promise<void> {
   _setSystemOrientation();
   await FirebaseNotificationService.instance.initialize();
   await showApp();
+  await display().afterPaint();
+  await _initRepository();
 }

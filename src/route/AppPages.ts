@@ -5,7 +5,6 @@ import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
 import { lazyBinding } from "./lazyBinding";
 import { lazyPage } from "./lazyPage";
-import { MatchRoutePage } from "./MatchRoutePage";
 import * as S from "./pageScreens";
 
 const guarded = (): Middleware[] => [new AuthMiddleware()];
@@ -16,6 +15,7 @@ const ProfileSetupScreen = lazyPage(
   () => import("../modules/profilestep/ProfileSetupScreen"),
   "ProfileSetupScreen",
 );
+const MatchRoutePage = lazyPage(() => import("./MatchRoutePage"), "MatchRoutePage");
 const FilterView = lazyPage(() => import("../modules/profilestep/filter/FilterView"), "FilterView");
 
 const OnBoardingScreen = lazyPage(

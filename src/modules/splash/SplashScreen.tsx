@@ -1,8 +1,10 @@
 import "@fontsource/open-sans/800.css";
 import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
 import { appName } from "../../app_values/appName";
 import { useController } from "../../core/hooks";
 import { r } from "../../core/scale";
+import { continueLaunchAnimations } from "../../platform/launchScreen";
 import { BrandBackground } from "../../widgets/brand/BrandBackground";
 import { BrandGradientText } from "../../widgets/brand/BrandGradientText";
 import { KivoraLogo } from "../../widgets/brand/KivoraLogo";
@@ -18,12 +20,15 @@ const switchToEnglish = "Switch to English";
 
 export const SplashScreen = observer(function SplashScreen() {
   const controller = useController(SplashController);
+  const page = useRef<HTMLDivElement>(null);
+  // Before the first paint: the entrance goes on from where index.html's launch screen had come.
+  useLayoutEffect(() => continueLaunchAnimations(page.current), []);
   const handleLanguageTap = () => {
     lightHaptic();
     controller.changeLanguage(controller.otherLocale);
   };
   return (
-    <div className={`app-page ${styles.page}`} data-screen="splash">
+    <div ref={page} className={`app-page ${styles.page}`} data-screen="splash">
       <BrandBackground>
         <PlatformSafeArea className={styles.column}>
           <div className={styles.flexTop} />
