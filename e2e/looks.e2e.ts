@@ -6,7 +6,16 @@ import { cutGlyphs } from "./support/glyphs";
 import { signInAsMember } from "./support/member";
 import { answerEveryStep, locationAllowed, setup, signInAsNewMember } from "./support/newMember";
 import { picturesPainted, screenshot } from "./support/screens";
-import { type Language, leaveSplash, onRoute, openSplash, skipWalkthrough, tables } from "./support/signIn";
+import {
+  chooseDemoNumber,
+  type Language,
+  leaveSplash,
+  onRoute,
+  openSplash,
+  openTerms,
+  skipWalkthrough,
+  tables,
+} from "./support/signIn";
 
 const shoot = (page: Page, language: Language, name: string) =>
   screenshot(page, `looks-${language}-${name}`, picturesPainted);
@@ -105,6 +114,13 @@ for (const language of ["en", "ar"] as const) {
       terms[language],
     );
     await shoot(page, language, "02-login");
+    // The demo backend's terms are English: in Arabic too they read left to right.
+    await chooseDemoNumber(page, language, "newMember");
+    await openTerms(page, language);
+    const sheet = page.getByTestId("terms-sheet");
+    await expect(sheet.getByRole("heading")).toHaveCSS("direction", "ltr");
+    await expect(sheet.locator("[dir=auto]").last()).toHaveCSS("direction", "ltr");
+    await shoot(page, language, "02-terms");
   });
 
   test(`${language}: the dashboard's labels, guide, notification times and event rows`, async ({ page }) => {

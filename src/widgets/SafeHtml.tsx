@@ -30,6 +30,8 @@ export function SafeHtml({ html, className, style }: SafeHtmlProps) {
       ref={container}
       className={className}
       style={style}
+      // Backend text reads in its own direction inside either layout.
+      dir="auto"
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitizeHtml cleans it first
       dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
     />

@@ -18,12 +18,14 @@ const TermsSheet = observer(function TermsSheet({
     <div className={styles.sheet} data-testid="terms-sheet">
       {data === undefined ? (
         <div className={styles.waiting}>
-          <span className={styles.spinner} role="progressbar" />
+          <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
         </div>
       ) : (
         <div className={styles.content}>
           <span className={styles.handle} />
-          <h2 className={styles.title}>{data.title ?? tr("terms_conditions")}</h2>
+          <h2 className={styles.title} dir="auto">
+            {data.title ?? tr("terms_conditions")}
+          </h2>
           <div className={styles.body}>
             <SafeHtml html={data.desc ?? ""} />
           </div>
