@@ -56,6 +56,21 @@ export const AppColors = {
 
 export type AppColor = keyof typeof AppColors;
 
+/** The compatibility chart's slices by charted position; two entries repeat on purpose. */
+export const SectionChartColors = [
+  AppColors.primary,
+  AppColors.background,
+  AppColors.primaryDark,
+  AppColors.mutedText,
+  AppColors.primary,
+  AppColors.amber,
+  "#A979A2",
+  "#DAA2B6",
+  AppColors.demoChipBorder,
+  AppColors.primaryDark,
+  AppColors.aiBadgeAmber,
+] as const;
+
 export const AppFonts = {
   // The emoji font comes last: its files load, by unicode range, only for a glyph nothing else has.
   body: '"Open Sans", "Noto Sans Arabic", system-ui, sans-serif, "Noto Color Emoji"',

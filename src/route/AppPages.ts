@@ -70,6 +70,12 @@ const policyBinding = lazyBinding(
   (m) => new m.PolicyBinding(),
 );
 
+const UserProfileScreen = lazyPage(() => import("../modules/profile/UserProfileScreen"), "UserProfileScreen");
+const userProfileBinding = lazyBinding(
+  () => import("../modules/profile/UserProfileBinding"),
+  (m) => new m.UserProfileBinding(),
+);
+
 let built: readonly RoutePage[] | undefined;
 
 function buildPages(): readonly RoutePage[] {
@@ -121,8 +127,20 @@ function buildPages(): readonly RoutePage[] {
       middlewares: guarded,
       ...slide,
     },
-    { name: R.otherUserProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
-    { name: R.myProfile, page: S.UserProfileScreen, middlewares: guarded, ...slide },
+    {
+      name: R.otherUserProfile,
+      page: UserProfileScreen,
+      binding: userProfileBinding,
+      middlewares: guarded,
+      ...slide,
+    },
+    {
+      name: R.myProfile,
+      page: UserProfileScreen,
+      binding: userProfileBinding,
+      middlewares: guarded,
+      ...slide,
+    },
     { name: R.matchScreen, page: MatchRoutePage, transition: "none", transitionDuration: 0 },
     { name: R.chatView, page: ChatViewScreen, binding: chatViewBinding, middlewares: guarded, ...standard },
     {

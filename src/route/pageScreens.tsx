@@ -1,7 +1,6 @@
 // Screens of the route table that are not built yet show a plain page with their route's name.
 import { standInPage } from "./StandInPage";
 
-export const UserProfileScreen = standInPage("/other_user_profile");
 export const CrateEventViewScreen = standInPage("/route_crate_event");
 export const MyEventViewScreen = standInPage("/my-event-detail");
 export const OtherEventViewScreen = standInPage("/other-event-detail");

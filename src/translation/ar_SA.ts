@@ -486,4 +486,6 @@ export const ar_SA: Record<TranslationKey, string> = {
   minimum: "الحد الأدنى",
   maximum: "الحد الأقصى",
   setup_progress: "تقدّم إعداد الملف الشخصي",
+  chat: "محادثة",
+  options: "خيارات",
 };

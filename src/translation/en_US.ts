@@ -488,6 +488,8 @@ export const en_US = {
   minimum: "Minimum",
   maximum: "Maximum",
   setup_progress: "Profile setup progress",
+  chat: "Chat",
+  options: "Options",
 };
 
 export type TranslationKey = keyof typeof en_US;

@@ -158,8 +158,8 @@ describe("MianProfileControler location switch", () => {
   });
 
   it("releases the flag and the loader when the update fails", async () => {
-    const { controller, events, loaderShowing } = setup();
-    controller["deps"].repository.updateUserLocationApiRequest = async () => {
+    const { controller, deps, events, loaderShowing } = setup();
+    deps.repository.updateUserLocationApiRequest = async () => {
       throw new RepositoryError("No internet");
     };
     await controller.toggleLocation(false);
@@ -169,9 +169,9 @@ describe("MianProfileControler location switch", () => {
   });
 
   it("starts on when nothing is stored, then reads the backend's flags", async () => {
-    const { controller, stored } = setup();
+    const { controller, deps, stored } = setup();
     expect(controller.locationEnabled).toBe(true);
-    controller["deps"].repository.getUserLocationApiRequest = async () => locationReply(undefined, true);
+    deps.repository.getUserLocationApiRequest = async () => locationReply(undefined, true);
     await controller.loadLocationStatus();
     expect(controller.locationEnabled).toBe(false);
     expect(controller.activityStatus).toBe(true);
