@@ -7,10 +7,11 @@ import { type ChartSlice, centreText, chartModel } from "./compatibilityChart";
 import type { UserProfileController } from "./UserProfileController";
 
 const hole = 30;
+/** A slice's thickness out from the hole. */
 const radius = (touched: boolean) => (touched ? 55 : 40);
+/** Where a title sits across the slice's thickness. */
 const titlePlace = (touched: boolean) => (touched ? 0.7 : 0.55);
-/** Room around the largest slice for its title. */
-const viewHalf = 62;
+const viewHalf = hole + 55 + 4;
 
 const layout = pie<ChartSlice>()
   .value((slice) => slice.value)
@@ -60,9 +61,12 @@ export const CompatibilityPieChart = observer(function CompatibilityPieChart({
             {arcs.map((slice, index) => {
               const touched = index === touchedIndex;
               const r = radius(touched);
-              const path = arc<typeof slice>().innerRadius(hole).outerRadius(r)(slice) ?? "";
+              const path =
+                arc<typeof slice>()
+                  .innerRadius(hole)
+                  .outerRadius(hole + r)(slice) ?? "";
               const mid = (slice.startAngle + slice.endAngle) / 2;
-              const at = r * titlePlace(touched);
+              const at = hole + r * titlePlace(touched);
               const touch = (event: React.PointerEvent) => {
                 event.stopPropagation();
                 setTouchedIndex(index);

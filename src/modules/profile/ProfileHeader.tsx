@@ -90,7 +90,7 @@ function PhotoPager({ images }: { images: readonly string[] }) {
         ))}
       </div>
       {images.length >= 2 && (
-        <div className={styles.dots} data-testid="photo-dots">
+        <div className={styles.dots} data-testid="photo-dots" dir="ltr">
           {photos.map(({ key }, index) => (
             <span
               key={key}
