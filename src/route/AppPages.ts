@@ -6,6 +6,7 @@ import { AuthMiddleware } from "./AuthMiddleware";
 import { lazyBinding } from "./lazyBinding";
 import { lazyPage } from "./lazyPage";
 import * as S from "./pageScreens";
+import { profileLinks } from "./profileLinks";
 
 const guarded = (): Middleware[] => [new AuthMiddleware()];
 const slide = { transition: "rightToLeft", transitionDuration: 300 } as const;
@@ -73,7 +74,7 @@ const policyBinding = lazyBinding(
 const UserProfileScreen = lazyPage(() => import("../modules/profile/UserProfileScreen"), "UserProfileScreen");
 const userProfileBinding = lazyBinding(
   () => import("../modules/profile/UserProfileBinding"),
-  (m) => new m.UserProfileBinding(),
+  (m) => new m.UserProfileBinding(profileLinks),
 );
 
 let built: readonly RoutePage[] | undefined;

@@ -34,6 +34,8 @@ function setup(routeArguments: unknown, repository: Partial<UserProfileDependenc
     routeArguments,
     serverBaseUrl: () => base,
     now: () => now,
+    openEditor: async () => false,
+    openReport: async () => {},
   };
   return { controller: new UserProfileController(deps), deps, db, toasts };
 }

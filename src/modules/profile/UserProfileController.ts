@@ -25,7 +25,14 @@ export type UserProfileRepository = Pick<
   "getProfileApiRequest" | "blockUserApi" | "unlikeUserApi"
 >;
 
-export interface UserProfileDependencies {
+/** Pages of other features the profile opens. */
+export interface UserProfileLinks {
+  /** The profile editor; true after a save. */
+  openEditor(profile?: ProfileModal): Promise<boolean>;
+  openReport(reportedUserId: string): Promise<void>;
+}
+
+export interface UserProfileDependencies extends UserProfileLinks {
   repository: UserProfileRepository;
   feedback: AppFeedback;
   /** The route's argument map, read once. */
@@ -34,6 +41,8 @@ export interface UserProfileDependencies {
   serverBaseUrl(): string;
   now(): Date;
 }
+
+const reloadAfterEditMs = 300;
 
 /** A refusal of block or unmatch: the reply said no. */
 export class RefusedError extends Error {}
@@ -264,6 +273,18 @@ export class UserProfileController extends Controller {
 
   toggleSection(sectionId: string): void {
     this.expandedSections.set(sectionId, !this.isExpanded(sectionId));
+  }
+
+  /** The editor, on the loaded reply when there is one; a save reloads the page a moment later. */
+  async editProfile(): Promise<void> {
+    const saved = await this.deps.openEditor(this.profileData.data ? this.profileData : undefined);
+    if (!saved) return;
+    await new Promise<void>((resolve) => this.setTimeout(resolve, reloadAfterEditMs));
+    await this.refreshProfile();
+  }
+
+  report(reportedUserId: string): Promise<void> {
+    return this.deps.openReport(reportedUserId);
   }
 
   /** Done only when the reply says so; a refusal fails like an error. */

@@ -17,7 +17,6 @@ import { ProfileType, UserProfileController } from "./UserProfileController";
 import styles from "./UserProfileScreen.module.css";
 import {
   blockFromProfile,
-  editFromProfile,
   headerUserId,
   openChatFromProfile,
   reportFromProfile,
@@ -67,7 +66,7 @@ const Content = observer(function Content({ controller }: { controller: UserProf
         isOwnProfile={own}
         isMatched={controller.isUserMatched}
         onChat={own ? undefined : () => openChatFromProfile(controller)}
-        onEdit={() => void editFromProfile(controller)}
+        onEdit={() => void controller.editProfile()}
         onUnmatch={() => unmatchFromProfile(controller)}
         onReport={() => reportFromProfile(controller)}
         onBlock={() => blockFromProfile(controller)}

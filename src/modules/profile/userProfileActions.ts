@@ -2,12 +2,8 @@ import { navigator } from "../../core/navigator";
 import { tr } from "../../core/translations";
 import { AppRoutes } from "../../route/AppRoutes";
 import { showTitledSnackbar } from "../../widgets/TitledSnackbar";
-import { openReportSheet } from "../message/ReportBottomSheet";
-import { openProfileEditor } from "./profileEditorOpener";
 import type { UserProfileController } from "./UserProfileController";
 import { showCommonBottomSheet } from "./widgets/commonBottomSheet";
-
-const reloadAfterEditMs = 300;
 
 /** The header's user id as text, "null" when the route named none. */
 export const headerUserId = (controller: UserProfileController) => String(controller.userId ?? "null");
@@ -46,7 +42,7 @@ export function blockFromProfile(controller: UserProfileController): void {
 }
 
 export function reportFromProfile(controller: UserProfileController): void {
-  openReportSheet(headerUserId(controller));
+  void controller.report(headerUserId(controller));
 }
 
 export function openChatFromProfile(controller: UserProfileController): void {
@@ -63,11 +59,4 @@ export function openChatFromProfile(controller: UserProfileController): void {
       waitingForRematch: false,
     },
   });
-}
-
-export async function editFromProfile(controller: UserProfileController): Promise<void> {
-  const saved = await openProfileEditor(controller.profileData.data ? controller.profileData : undefined);
-  if (!saved) return;
-  await new Promise((resolve) => setTimeout(resolve, reloadAfterEditMs));
-  await controller.refreshProfile();
 }

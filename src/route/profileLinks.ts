@@ -1,0 +1,20 @@
+import { navigator } from "../core/navigator";
+import type { ProfileModal } from "../models/profile/profile_model";
+import { AppRoutes } from "./AppRoutes";
+import { editProfileArguments } from "./profileSetupArguments";
+
+/**
+ * What the profile page opens in other features, lent by the route table so that the feature
+ * folders never reach each other in a ring.
+ */
+export const profileLinks = {
+  /** The profile editor over the edit-mode setup controller; true after a save. */
+  async openEditor(_profile?: ProfileModal): Promise<boolean> {
+    return (await navigator.toNamed(AppRoutes.profileSetup, { arguments: editProfileArguments })) === true;
+  },
+  /** The report sheet for one person. */
+  async openReport(reportedUserId: string): Promise<void> {
+    const { openReportSheet } = await import("../modules/message/ReportBottomSheet");
+    openReportSheet(reportedUserId);
+  },
+};
