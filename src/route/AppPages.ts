@@ -1,10 +1,12 @@
 import { LocalStorage } from "../config/LocalStorage";
 import type { Middleware, RoutePage } from "../core/navigator";
+import { forgetOwnProfile } from "../modules/profile/userProfileCache";
 import { SplashScreen } from "../modules/splash/SplashScreen";
 import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
 import { lazyBinding } from "./lazyBinding";
 import { lazyPage } from "./lazyPage";
+import { ProfileSetupRoutePage } from "./ProfileSetupRoutePage";
 import * as S from "./pageScreens";
 import { profileLinks } from "./profileLinks";
 
@@ -12,10 +14,6 @@ const guarded = (): Middleware[] => [new AuthMiddleware()];
 const slide = { transition: "rightToLeft", transitionDuration: 300 } as const;
 const standard = { transition: "cupertino", transitionDuration: 300 } as const;
 
-const ProfileSetupScreen = lazyPage(
-  () => import("../modules/profilestep/ProfileSetupScreen"),
-  "ProfileSetupScreen",
-);
 const MatchRoutePage = lazyPage(() => import("./MatchRoutePage"), "MatchRoutePage");
 const FilterView = lazyPage(() => import("../modules/profilestep/filter/FilterView"), "FilterView");
 
@@ -102,10 +100,10 @@ function buildPages(): readonly RoutePage[] {
     },
     {
       name: R.profileSetup,
-      page: ProfileSetupScreen,
+      page: ProfileSetupRoutePage,
       binding: lazyBinding(
         () => import("../modules/profilestep/ProfileSetupBinding"),
-        (m) => new m.ProfileSetupBinding(),
+        (m) => new m.ProfileSetupBinding({ onOwnProfileSaved: forgetOwnProfile }),
       ),
       ...slide,
     },

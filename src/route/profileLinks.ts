@@ -1,7 +1,7 @@
 import { navigator } from "../core/navigator";
 import type { ProfileModal } from "../models/profile/profile_model";
 import { AppRoutes } from "./AppRoutes";
-import { editProfileArguments } from "./profileSetupArguments";
+import { editProfileArgumentsWith } from "./profileSetupArguments";
 
 /**
  * What the profile page opens in other features, lent by the route table so that the feature
@@ -9,8 +9,9 @@ import { editProfileArguments } from "./profileSetupArguments";
  */
 export const profileLinks = {
   /** The profile editor over the edit-mode setup controller; true after a save. */
-  async openEditor(_profile?: ProfileModal): Promise<boolean> {
-    return (await navigator.toNamed(AppRoutes.profileSetup, { arguments: editProfileArguments })) === true;
+  async openEditor(profile?: ProfileModal): Promise<boolean> {
+    const args = editProfileArgumentsWith(profile);
+    return (await navigator.toNamed(AppRoutes.profileSetup, { arguments: args })) === true;
   },
   /** The report sheet for one person. */
   async openReport(reportedUserId: string): Promise<void> {

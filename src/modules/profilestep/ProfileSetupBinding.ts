@@ -1,10 +1,11 @@
 import type { Binding } from "../../core/navigator";
 import { navigator } from "../../core/navigator";
 import { registry } from "../../core/registry";
-import { opensProfileEditor } from "../../route/profileSetupArguments";
+import { opensProfileEditor, profileFromEditorArguments } from "../../route/profileSetupArguments";
 import { ProfileMode } from "./ProfileMode";
 import { ProfileSetupController } from "./ProfileSetupController";
 import { defaultProfileSetupDeps } from "./profileSetupDefaults";
+import type { ProfileSavePorts } from "./profileSetupDeps";
 
 /**
  * Registers the setup's controller with its route, made when the screen first asks for it (the
@@ -12,15 +13,19 @@ import { defaultProfileSetupDeps } from "./profileSetupDefaults";
  * the saved profile; it leaves with the page, so a later Create Profile starts afresh.
  */
 export class ProfileSetupBinding implements Binding {
+  constructor(private readonly ports: ProfileSavePorts) {}
+
   dependencies(): void {
     registry.lazyPut(ProfileSetupController, () => {
-      if (!opensProfileEditor(navigator.current?.arguments))
-        return new ProfileSetupController(defaultProfileSetupDeps());
-      const controller = new ProfileSetupController(defaultProfileSetupDeps(), { mode: ProfileMode.edit });
+      const args = navigator.current?.arguments;
+      const deps = defaultProfileSetupDeps(this.ports);
+      if (!opensProfileEditor(args)) return new ProfileSetupController(deps);
+      const controller = new ProfileSetupController(deps, { mode: ProfileMode.edit });
+      const held = profileFromEditorArguments(args);
       // After its own set-up has started the questions' load, as the editor always did.
       queueMicrotask(() => {
         controller.switchToEditMode();
-        void controller.loadProfileForEdit();
+        void (held ? controller.loadProfileForEditWithData(held) : controller.loadProfileForEdit());
       });
       return controller;
     });

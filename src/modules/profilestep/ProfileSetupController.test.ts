@@ -97,6 +97,7 @@ function makeHarness(
     openFrontCameraScreen: options.camera ?? (async () => undefined),
     serverBaseUrl: () => serverBase,
     now: () => new Date(2026, 11, 16, 12),
+    onOwnProfileSaved: vi.fn(),
   };
   const controller = new ProfileSetupController(deps, { mode: options.mode });
   return { controller, deps, toasts, sent, loader, stored, files, db };
@@ -653,6 +654,8 @@ describe("edit mode", () => {
     ]);
     expect(again.find((a) => a.questionId === q.selfie)?.answerImages).toEqual(["demo-assets/upload/1026"]);
     expect(edit.toasts.at(-1)).toBe("Profile saved");
+    // The profile page shows what was saved, not its cached copy.
+    expect(edit.deps.onOwnProfileSaved).toHaveBeenCalledTimes(1);
   });
 
   it("leaves the page alone when the editor closes before its save has gone back", async () => {

@@ -448,6 +448,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
       return;
     }
     const editing = this.mode === ProfileMode.edit;
+    this.deps.onOwnProfileSaved();
     this.deps.showToast(reply.message ?? `Profile ${editing ? "updated" : "created"} successfully!`);
     this.submission.markStoredUserCompleted(uploaded.selfie);
     this.deps.loader.dismiss();

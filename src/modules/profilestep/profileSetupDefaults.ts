@@ -6,7 +6,7 @@ import { CustomLoader } from "../../services/CustomLoader";
 import { showLocationPromptSheet } from "../../services/LocationPromptSheet";
 import { LocationService } from "../../services/LocationService";
 import { showErrorToast, showToast } from "../../services/toast";
-import type { ProfileSetupDeps } from "./profileSetupDeps";
+import type { ProfileSavePorts, ProfileSetupDeps } from "./profileSetupDeps";
 
 /** Pushes the selfie camera with the iOS-style slide; its chunk loads on first use. */
 async function openFrontCameraScreen(): Promise<string | undefined> {
@@ -15,8 +15,9 @@ async function openFrontCameraScreen(): Promise<string | undefined> {
 }
 
 /** The app's own services behind profile setup. */
-export function defaultProfileSetupDeps(): ProfileSetupDeps {
+export function defaultProfileSetupDeps(ports: ProfileSavePorts): ProfileSetupDeps {
   return {
+    ...ports,
     repository: APIRepository.instance,
     storage: LocalStorage._instance,
     showToast,

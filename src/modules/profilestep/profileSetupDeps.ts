@@ -27,8 +27,13 @@ export interface ProfileSetupStorage {
   saveLocationEnabled(enabled: boolean): void;
 }
 
+/** What the opener learns of a save: the own profile shown elsewhere is out of date. */
+export interface ProfileSavePorts {
+  onOwnProfileSaved(): void;
+}
+
 /** Everything outside the controller's own state, so tests can stand in for each piece. */
-export interface ProfileSetupDeps {
+export interface ProfileSetupDeps extends ProfileSavePorts {
   repository: ProfileSetupRepository;
   storage: ProfileSetupStorage;
   showToast(message: string): void;

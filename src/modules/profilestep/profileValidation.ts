@@ -4,6 +4,7 @@ import type { Questions } from "../../models/profile_Setup/Profile_creation_mode
 import { BidiUtils } from "../../utils/BidiUtils";
 import type { AnswerState } from "./answerState";
 import { fieldTypeOf, minimumPhotos, QuestionTypes, questionKeyOf } from "./questionTypes";
+import { shownQuestions } from "./stepRules";
 
 /** Letters and digits (Latin and Arabic), white space and common punctuation. */
 const allowedAnswerCharacters =
@@ -36,7 +37,8 @@ export function checkQuestions(
   where: "validateCurrentStep" | "validateAllSteps",
 ): CheckOutcome {
   const outcome: CheckOutcome = { missing: [], notAllowed: [] };
-  for (const question of questions) {
+  // A question the page hides keeps its saved answer and never stops a save.
+  for (const question of shownQuestions(questions)) {
     const key = questionKeyOf(question);
     const type = fieldTypeOf(question);
     if (QuestionTypes.checkedImageList.has(type)) {

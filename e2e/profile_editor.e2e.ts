@@ -1,0 +1,96 @@
+import type { Page } from "@playwright/test";
+import { seedSettings, topRoute } from "./support";
+import { expect, resumeAsMember, test } from "./support/savedSession";
+import { picturesPainted, screenshot } from "./support/screens";
+import { type Language, onRoute, tables } from "./support/signIn";
+
+async function openMyProfile(page: Page, language: Language) {
+  await seedSettings(page, {
+    home_guide_seen: true,
+    locationPromptDismissed: true,
+    dontAskPurposeOfMatching: true,
+  });
+  await resumeAsMember(page, language);
+  await page
+    .getByTestId("dashboard-bottom-bar")
+    .getByRole("button", { name: tables[language].nav_profile, exact: true })
+    .click();
+  await page.clock.runFor(1500);
+  await topRoute(page).getByTestId("profile-menu-my_profile").click();
+  await page.clock.runFor(2000);
+  await onRoute(page, "/my_profile");
+}
+
+const editor = (page: Page) => topRoute(page).getByTestId("edit-profile");
+const field = (page: Page, question: string) =>
+  editor(page).locator("[data-question]").filter({ hasText: question }).getByRole("textbox").first();
+
+/** A toast or snack bar that says `text` and names `question`, however it splits its lines. */
+const toastNaming = (page: Page, text: string, question: string) =>
+  page.locator("div").filter({ hasText: text }).filter({ hasText: question }).last();
+
+async function save(page: Page) {
+  await editor(page).getByTestId("editor-save").click();
+  await page.clock.runFor(300);
+}
+
+const pixel = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+for (const language of ["en", "ar"] as const) {
+  const t = tables[language];
+  test(`editor (${language}): bad input is refused, a third photo and a new about text are saved and shown`, async ({
+    page,
+  }) => {
+    await openMyProfile(page, language);
+    await topRoute(page).getByTestId("profile-edit").click();
+    await page.clock.runFor(2500);
+    await expect(editor(page).getByRole("heading", { name: t.edit_profile })).toBeVisible();
+    const tiles = editor(page).getByTestId("photo-tile");
+    await expect(tiles.first()).toBeVisible();
+    const held = await tiles.count();
+    expect(held).toBeLessThan(3);
+    await screenshot(page, `profile-editor-${language}-01`, picturesPainted);
+
+    await save(page);
+    await expect(page.getByText(t.min_photos_required.split("\n")[0])).toBeVisible();
+    await page.clock.runFor(4000);
+
+    for (let count = held; count < 3; count++) {
+      const chooser = page.waitForEvent("filechooser");
+      await editor(page).getByTestId("add-photo").first().click();
+      await page.getByRole("button", { name: t.choose_image }).last().click();
+      await (await chooser).setFiles({ name: `photo${count}.png`, mimeType: "image/png", buffer: pixel });
+      await page.clock.runFor(1000);
+      await expect(tiles).toHaveCount(count + 1);
+    }
+
+    const name = field(page, "Your name");
+    const original = await name.inputValue();
+    await name.fill("");
+    await save(page);
+    await expect(toastNaming(page, t.fill_required_fields.split("\n")[0], "Your name")).toBeVisible();
+    await page.clock.runFor(4000);
+    await name.fill("Sara <b>");
+    await save(page);
+    await expect(
+      toastNaming(page, t.special_chars_not_allowed.split("@")[0].trim(), "Your name"),
+    ).toBeVisible();
+    await page.clock.runFor(4000);
+    await expect(tiles).toHaveCount(3);
+
+    await name.fill(original);
+    const about = field(page, "Tell us about yourself");
+    await about.fill("I like <b>bold</b> coffee");
+    await save(page);
+    await page.clock.runFor(3000);
+    await onRoute(page, "/my_profile");
+    await page.clock.runFor(2000);
+    const aboutBlock = topRoute(page).getByTestId("profile-about");
+    await expect(aboutBlock).toContainText("I like <b>bold</b> coffee");
+    await expect(aboutBlock.locator("b")).toHaveCount(0);
+    await screenshot(page, `profile-editor-${language}-02-saved`, picturesPainted);
+  });
+}

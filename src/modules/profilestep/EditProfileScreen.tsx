@@ -1,0 +1,172 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import IconBack from "~icons/material-symbols/arrow-back-rounded";
+import IconCheck from "~icons/material-symbols/check";
+import IconPerson from "~icons/material-symbols/person";
+import IconCamera from "~icons/material-symbols/photo-camera";
+import { useController } from "../../core/hooks";
+import { navigator } from "../../core/navigator";
+import { tr } from "../../core/translations";
+import type { Questions, Data as Step } from "../../models/profile_Setup/Profile_creation_model";
+import { BidiUtils } from "../../utils/BidiUtils";
+import { BackGuard } from "../../widgets/BackGuard";
+import { closeLoaderOrDropdown } from "../../widgets/closeLoaderOrDropdown";
+import { dismissKeyboard } from "../../widgets/dismissKeyboard";
+import { lightHaptic } from "../../widgets/hapticHandlers";
+import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
+import styles from "./EditProfileScreen.module.css";
+import { ProfileSetupController } from "./ProfileSetupController";
+import { fieldTypeOf, questionKeyOf } from "./questionTypes";
+import { editorLook, FieldLookContext } from "./step_fields/fieldLook";
+import { PictureView } from "./step_fields/PictureView";
+import { QuestionBlock } from "./step_fields/QuestionBlock";
+import { openImageSourceChooser } from "./step_fields/sourceChooser";
+import { shownQuestions } from "./stepRules";
+
+const isSelfie = (q: Questions) => fieldTypeOf(q) === "selfie";
+
+const SelfieSection = observer(function SelfieSection({
+  controller,
+  question,
+}: {
+  controller: ProfileSetupController;
+  question: Questions;
+}) {
+  const key = questionKeyOf(question);
+  const selfie = controller.selfieFor(key).get();
+  return (
+    <div className={styles.selfie} data-testid="editor-selfie">
+      <div className={styles.selfieCircle}>
+        {selfie === "" ? (
+          <IconPerson className={styles.selfiePerson} aria-hidden="true" />
+        ) : (
+          <PictureView value={selfie} width={110} height={110} />
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.selfieBadge}
+        aria-label={tr("take_image")}
+        onClick={() => {
+          lightHaptic();
+          dismissKeyboard();
+          void openImageSourceChooser({
+            onCamera: () => void controller.openFrontCamera(key),
+            onGallery: () => void controller.pickSelfieFromGallery(key),
+          });
+        }}
+      >
+        <IconCamera aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
+
+function StepSection({
+  controller,
+  step,
+  position,
+}: {
+  controller: ProfileSetupController;
+  step: Step;
+  position: number;
+}) {
+  const all = step.questions ?? [];
+  const questions = shownQuestions(all).filter((q) => !isSelfie(q));
+  if (questions.length === 0) return null;
+  return (
+    <section className={styles.step} data-testid="editor-step">
+      <h2 className={styles.stepTitle} dir="auto">
+        {step.name ? BidiUtils.format(step.name) : `Section ${position}`}
+      </h2>
+      {step.description && (
+        <p className={styles.stepDescription} dir={BidiUtils.getDirection(step.description)}>
+          {BidiUtils.format(step.description)}
+        </p>
+      )}
+      {questions.map((question, index) => (
+        <QuestionBlock
+          key={question.id ?? `${question.question}-${index}`}
+          controller={controller}
+          question={question}
+          stepQuestions={all}
+        />
+      ))}
+    </section>
+  );
+}
+
+function handleSystemBack(): boolean {
+  return !closeLoaderOrDropdown();
+}
+
+/** Every step of the profile on one page, filled with the saved answers; the check saves. */
+export const EditProfileScreen = observer(function EditProfileScreen() {
+  const controller = useController(ProfileSetupController);
+  const steps = controller.profileCreationData.data ?? [];
+  const waiting = controller.isLoading || steps.length === 0;
+  // One load of the page's own per opening, only when the opener started none.
+  const startedOwnLoad = useRef(false);
+  useEffect(() => {
+    if (steps.length > 0 || controller.isLoading || startedOwnLoad.current) return;
+    startedOwnLoad.current = true;
+    void controller.loadProfileForEdit();
+  });
+  const selfie = steps.flatMap((step) => step.questions ?? []).find(isSelfie);
+  return (
+    <BackGuard onBack={handleSystemBack}>
+      <div className="app-page app-page-gradient" data-testid="edit-profile">
+        <PlatformSafeArea className={styles.page}>
+          <header className={styles.header}>
+            <button
+              type="button"
+              className={styles.headerButton}
+              aria-label={tr("back")}
+              onClick={() => {
+                lightHaptic();
+                navigator.back();
+              }}
+            >
+              <IconBack className={styles.backIcon} aria-hidden="true" />
+            </button>
+            <h1 className={styles.title}>{tr("edit_profile")}</h1>
+            <button
+              type="button"
+              className={styles.headerButton}
+              aria-label={tr("save")}
+              data-testid="editor-save"
+              onClick={() => {
+                lightHaptic();
+                void controller.onSubmit();
+              }}
+            >
+              <IconCheck aria-hidden="true" />
+            </button>
+          </header>
+          {waiting ? (
+            <div className={styles.centre}>
+              <span className={styles.spinner} role="progressbar" />
+            </div>
+          ) : (
+            <FieldLookContext.Provider value={editorLook}>
+              <div className={styles.body}>
+                <div className={styles.topGap} />
+                {selfie && <SelfieSection controller={controller} question={selfie} />}
+                <div className={styles.selfieGap} />
+                {steps.map((step, index) => (
+                  <StepSection
+                    key={step.id ?? index}
+                    controller={controller}
+                    step={step}
+                    position={index + 1}
+                  />
+                ))}
+                <div className={styles.topGap} />
+              </div>
+            </FieldLookContext.Provider>
+          )}
+        </PlatformSafeArea>
+      </div>
+    </BackGuard>
+  );
+});
