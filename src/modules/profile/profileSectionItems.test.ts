@@ -79,7 +79,7 @@ describe("section blocks", () => {
       (id) => id === "6",
     );
     expect(block && labels(block.visibleItems)).toEqual(["Hobbies", "Pets", "Music"]);
-    expect(block && block.moreItems.map((i) => i.value)).toEqual(["170"]);
+    expect(block?.moreItems.map((i) => i.value)).toEqual(["170"]);
     expect(
       sectionBlock(section([{ _id: "6", question: "Your name", answerText: "Sara" }]), () => true),
     ).toBeUndefined();
