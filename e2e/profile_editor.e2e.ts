@@ -94,3 +94,42 @@ for (const language of ["en", "ar"] as const) {
     await screenshot(page, `profile-editor-${language}-02-saved`, picturesPainted);
   });
 }
+
+for (const language of ["en", "ar"] as const) {
+  const t = tables[language];
+  test(`after My Profile was seen once, an edit from the home screen shows on it (${language})`, async ({
+    page,
+  }) => {
+    await openMyProfile(page, language);
+    await expect(topRoute(page).getByTestId("profile-about")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.clock.runFor(500);
+    await page
+      .getByTestId("dashboard-bottom-bar")
+      .getByRole("button", { name: t.nav_home, exact: true })
+      .click();
+    await page.clock.runFor(1500);
+    await topRoute(page).getByRole("button", { name: t.edit_profile }).click();
+    await page.clock.runFor(2500);
+    await expect(editor(page).getByRole("heading", { name: t.edit_profile })).toBeVisible();
+    for (let count = await editor(page).getByTestId("photo-tile").count(); count < 3; count++) {
+      const chooser = page.waitForEvent("filechooser");
+      await editor(page).getByTestId("add-photo").first().click();
+      await page.getByRole("button", { name: t.choose_image }).last().click();
+      await (await chooser).setFiles({ name: `photo${count}.png`, mimeType: "image/png", buffer: pixel });
+      await page.clock.runFor(1000);
+    }
+    await field(page, "Tell us about yourself").fill("Edited from home");
+    await save(page);
+    await page.clock.runFor(3000);
+    await onRoute(page, "/dashboard");
+    await page
+      .getByTestId("dashboard-bottom-bar")
+      .getByRole("button", { name: t.nav_profile, exact: true })
+      .click();
+    await page.clock.runFor(1500);
+    await topRoute(page).getByTestId("profile-menu-my_profile").click();
+    await page.clock.runFor(2000);
+    await expect(topRoute(page).getByTestId("profile-about")).toContainText("Edited from home");
+  });
+}

@@ -4,6 +4,7 @@ import IconChevron from "~icons/material-symbols/arrow-forward-ios";
 import IconLocation from "~icons/material-symbols/location-on-outline";
 import IconPsychology from "~icons/material-symbols/psychology-outline";
 import { useController } from "../../core/hooks";
+import { DesignCanvas } from "../../core/ScaleFrame";
 import { tr, translations } from "../../core/translations";
 import { BackGuard } from "../../widgets/BackGuard";
 import { CupertinoSwitch } from "../../widgets/CupertinoSwitch";
@@ -15,6 +16,9 @@ import styles from "./MainProfileScreen.module.css";
 import { MianProfileControler } from "./MianProfileControler";
 import type { ProfileMenuItem } from "./profileMenu";
 import { profileMenuIcons } from "./profileMenuIcons";
+
+/** The tab is drawn on a smaller canvas than the app's; its pages keep the app's. */
+const profileCanvas = { width: 360, height: 690 } as const;
 
 const LocationRow = observer(function LocationRow({ controller }: { controller: MianProfileControler }) {
   const loading = controller.isLocationLoading;
@@ -87,27 +91,29 @@ export const MainProfileScreen = observer(function MainProfileScreen() {
   );
   return (
     <BackGuard onBack={dismissLoaderOnBack}>
-      <PlatformSafeArea className={styles.page}>
-        <div className={styles.scroll} ref={attach} data-testid="profile-tab">
-          <FadeSlideIn index={0}>
-            <h1 className={styles.title}>{tr("nav_profile")}</h1>
-          </FadeSlideIn>
-          <FadeSlideIn index={1} className={styles.locationGap}>
-            <LocationRow controller={controller} />
-          </FadeSlideIn>
-          <FadeSlideIn index={2} className={styles.purposeGap}>
-            <PurposeRow controller={controller} />
-          </FadeSlideIn>
-          <div className={styles.menu}>
-            {controller.menuItems.map((item, index) => (
-              <FadeSlideIn key={item.title} index={index + 2}>
-                <MenuRow controller={controller} item={item} />
-              </FadeSlideIn>
-            ))}
+      <DesignCanvas width={profileCanvas.width} height={profileCanvas.height} className={styles.canvas}>
+        <PlatformSafeArea className={styles.page}>
+          <div className={styles.scroll} ref={attach} data-testid="profile-tab">
+            <FadeSlideIn index={0}>
+              <h1 className={styles.title}>{tr("nav_profile")}</h1>
+            </FadeSlideIn>
+            <FadeSlideIn index={1} className={styles.locationGap}>
+              <LocationRow controller={controller} />
+            </FadeSlideIn>
+            <FadeSlideIn index={2} className={styles.purposeGap}>
+              <PurposeRow controller={controller} />
+            </FadeSlideIn>
+            <div className={styles.menu}>
+              {controller.menuItems.map((item, index) => (
+                <FadeSlideIn key={item.title} index={index + 2}>
+                  <MenuRow controller={controller} item={item} />
+                </FadeSlideIn>
+              ))}
+            </div>
+            <div className={styles.bottomGap} />
           </div>
-          <div className={styles.bottomGap} />
-        </div>
-      </PlatformSafeArea>
+        </PlatformSafeArea>
+      </DesignCanvas>
     </BackGuard>
   );
 });
