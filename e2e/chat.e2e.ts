@@ -31,12 +31,19 @@ const chat = (page: Page) => topRoute(page);
 const bubbles = (page: Page) => chat(page).getByTestId("chat-bubble");
 const field = (page: Page, t: typeof en_US) => chat(page).getByRole("textbox", { name: t.write_message });
 
-async function openChat(page: Page, name: string) {
-  await row(page, name).getByRole("button").first().click();
-  // The route's 300 ms, the history's demo delay, then the connection.
-  await page.clock.runFor(1500);
-  await onRoute(page, "/chatView");
+/** Taps a row until its chat opens: a tap while the list is still loading is ignored. */
+async function openRow(page: Page, target: ReturnType<typeof row>, route: string) {
+  await expect(async () => {
+    if ((await topRoute(page).getAttribute("data-route")) !== route) {
+      await target.getByRole("button").first().click({ timeout: 2000 });
+    }
+    // The route's 300 ms, the history's demo delay, then the connection.
+    await page.clock.runFor(1500);
+    await expect(topRoute(page)).toHaveAttribute("data-route", route, { timeout: 1000 });
+  }).toPass();
 }
+
+const openChat = (page: Page, name: string) => openRow(page, row(page, name), "/chatView");
 
 async function chooseOption(page: Page, t: typeof en_US, entry: string) {
   await chat(page).getByRole("button", { name: t.chat_options }).click();
@@ -190,9 +197,7 @@ for (const language of ["en", "ar"] as const) {
       await chat(page).getByTestId("chat-back").click();
       await page.clock.runFor(500);
 
-      await eventRow(page, "Specialty coffee tasting").getByRole("button").first().click();
-      await page.clock.runFor(1500);
-      await onRoute(page, "/eventschatView");
+      await openRow(page, eventRow(page, "Specialty coffee tasting"), "/eventschatView");
       await expect(chat(page).getByTestId("chat-members")).not.toHaveText(t.no_members_listed);
       await field(page, t).fill("  Count me in  ");
       await chat(page).getByRole("button", { name: t.send }).click();
@@ -208,9 +213,7 @@ for (const language of ["en", "ar"] as const) {
       await onRoute(page, "/dashboard");
       await expect(eventRow(page, "Specialty coffee tasting")).toHaveCount(0);
 
-      await eventRow(page, "Diriyah photography walk").getByRole("button").first().click();
-      await page.clock.runFor(1500);
-      await onRoute(page, "/eventschatView");
+      await openRow(page, eventRow(page, "Diriyah photography walk"), "/eventschatView");
       await chat(page).getByRole("button", { name: t.chat_options }).click();
       await expect(page.getByRole("menuitem")).toHaveText([t.delete_event]);
       await page.getByRole("menuitem", { name: t.delete_event }).click();

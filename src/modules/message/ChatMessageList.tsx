@@ -160,7 +160,9 @@ export const ChatMessageList = observer(function ChatMessageList({
       <VList
         ref={scroller.handle}
         className={styles.list}
-        shift={controller.isLoadingOlder}
+        // Held from the older page's request until 500 ms after it showed, so items measured late
+        // above the view still keep it where it was.
+        shift={controller.suppressAutoScroll}
         onScroll={() => scroller.notifyScroll()}
         data-testid="chat-list"
       >
