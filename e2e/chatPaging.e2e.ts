@@ -63,6 +63,10 @@ async function scrollToTop(page: Page) {
     element.scrollTop = 120;
   });
   await page.clock.runFor(50);
+  // Two frames: the bubbles that just came into view are measured, as they are while a finger scrolls.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+  );
   await list.evaluate((element) => {
     element.scrollTop = 0;
   });
