@@ -52,6 +52,10 @@ export const AppColors = {
   pickerPin: "#991B1B",
   /** Around the portrait frame on a wide window. */
   frameSurround: "#ECE6E3",
+  /** The events tabs after All Events (which is the brand colour): labels, indicator, map buttons. */
+  eventInvitations: "#16A34A",
+  eventMine: "#F2A65A",
+  eventAttending: "#2C4A9A",
 } as const;
 
 export type AppColor = keyof typeof AppColors;

@@ -95,6 +95,20 @@ describe("navigator", () => {
     navigator.handleSystemBack();
     expect(names()).toEqual(["/a"]);
   });
+
+  it("removes a route by its entry wherever it stands, once, settling only its opener", async () => {
+    navigator.toNamed("/b");
+    const below = navigator.current;
+    const opened = navigator.toNamed("/login");
+    navigator.toNamed("/match");
+    const login = navigator.stack[2];
+    navigator.removeRoute(login, "done");
+    expect(await opened).toBe("done");
+    expect(names()).toEqual(["/a", "/b", "/match"]);
+    navigator.removeRoute(login);
+    expect(names()).toEqual(["/a", "/b", "/match"]);
+    expect(navigator.stack[1]).toBe(below);
+  });
 });
 
 describe("navigator with bindings that load", () => {

@@ -135,6 +135,11 @@ class AppNavigator {
     this.remove(top, result);
   }
 
+  /** Leaves this route wherever it stands; one already gone stays gone, and nothing else moves. */
+  removeRoute(entry: RouteEntry, result?: unknown): void {
+    this.remove(entry, result);
+  }
+
   /** Leaves routes from the top until `predicate` holds for the top one. */
   until(predicate: (entry: RouteEntry) => boolean): void {
     while (this.stack.length > 1 && this.current && !predicate(this.current))

@@ -1,6 +1,15 @@
-// Screens of the route table that are not built yet show a plain page with their route's name.
-import { standInPage } from "./StandInPage";
+// The event form and details pages, each loaded with its own chunk when its route is first entered.
+import { lazyPage } from "./lazyPage";
 
-export const CrateEventViewScreen = standInPage("/route_crate_event");
-export const MyEventViewScreen = standInPage("/my-event-detail");
-export const OtherEventViewScreen = standInPage("/other-event-detail");
+export const CrateEventViewScreen = lazyPage(
+  () => import("../modules/events/CrateEventViewScreen"),
+  "CrateEventViewScreen",
+);
+export const MyEventViewScreen = lazyPage(
+  () => import("../modules/events/MyEventViewScreen"),
+  "MyEventViewScreen",
+);
+export const OtherEventViewScreen = lazyPage(
+  () => import("../modules/events/OtherEventViewScreen"),
+  "OtherEventViewScreen",
+);

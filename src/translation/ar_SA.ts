@@ -488,4 +488,5 @@ export const ar_SA: Record<TranslationKey, string> = {
   setup_progress: "تقدّم إعداد الملف الشخصي",
   chat: "محادثة",
   options: "خيارات",
+  add_image: "إضافة صورة",
 };

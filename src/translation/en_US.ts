@@ -490,6 +490,7 @@ export const en_US = {
   setup_progress: "Profile setup progress",
   chat: "Chat",
   options: "Options",
+  add_image: "Add image",
 };
 
 export type TranslationKey = keyof typeof en_US;

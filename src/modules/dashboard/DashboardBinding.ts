@@ -2,6 +2,8 @@ import type { Binding } from "../../core/navigator";
 import { navigator } from "../../core/navigator";
 import { registry, type Token } from "../../core/registry";
 import { AppRoutes } from "../../route/AppRoutes";
+import { CrateEventController } from "../events/CrateEventController";
+import { appCrateEventDependencies } from "../events/crateEventDependencies";
 import { EventsController } from "../events/EventsController";
 import { appEventsDependencies } from "../events/eventsDependencies";
 import { HomeController } from "../home/HomeController";
@@ -30,6 +32,10 @@ const homeHub = {
     void ifRegistered(MianProfileControler)?.loadLocationStatus();
   },
   refreshProfilePurposePrompt: () => ifRegistered(MianProfileControler)?.refreshPurposePromptStatus(),
+};
+
+const eventFormHub = {
+  showEventsTab: () => ifRegistered(DashboardController)?.selectTabWithoutRefresh(DashboardTab.events),
 };
 
 const profileHub = {
@@ -67,5 +73,12 @@ export class DashboardBinding implements Binding {
       },
     );
     registry.lazyPut(EventsController, () => new EventsController(appEventsDependencies()), { fenix: true });
+    registry.lazyPut(
+      CrateEventController,
+      () => new CrateEventController(appCrateEventDependencies(eventFormHub)),
+      {
+        fenix: true,
+      },
+    );
   }
 }

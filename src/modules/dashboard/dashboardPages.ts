@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
 import { lazyPage } from "../../route/lazyPage";
-import { tabStandIn } from "./TabStandIn";
 
 const HomeScreen = lazyPage(() => import("../home/HomeScreen"), "HomeScreen");
 const MatchesScreen = lazyPage(() => import("../matches/MatchesScreen"), "MatchesScreen");
+const EventsScreen = lazyPage(() => import("../events/EventsScreen"), "EventsScreen");
 const MessageScreen = lazyPage(() => import("../message/MessageScreen"), "MessageScreen");
 const MainProfileScreen = lazyPage(() => import("../profile/MainProfileScreen"), "MainProfileScreen");
 
@@ -11,7 +11,7 @@ const MainProfileScreen = lazyPage(() => import("../profile/MainProfileScreen"),
 export const dashboardPages: readonly ComponentType[] = [
   HomeScreen,
   MatchesScreen,
-  tabStandIn("nav_events", "events"),
+  EventsScreen,
   MessageScreen,
   MainProfileScreen,
 ];

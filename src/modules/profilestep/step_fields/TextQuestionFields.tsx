@@ -3,12 +3,12 @@ import IconCalendar from "~icons/material-symbols/calendar-today";
 import { tr } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { BidiUtils } from "../../../utils/BidiUtils";
+import { showDatePicker } from "../../../widgets/DatePickerDialog";
 import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { TextFieldWidget, type TextFieldWidgetProps } from "../../../widgets/TextFieldWidget";
 import { datePickerRange } from "../profileDates";
 import { questionKeyOf } from "../questionTypes";
 import { isBirthDateQuestion, linkedAgeQuestion } from "../stepRules";
-import { showDatePicker } from "./DatePickerDialog";
 import { useFieldLook } from "./fieldLook";
 import type { QuestionFieldProps } from "./QuestionFieldProps";
 

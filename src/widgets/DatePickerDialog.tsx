@@ -3,9 +3,10 @@ import { useState } from "react";
 import { DateLib, type DateLibOptions, DayPicker } from "react-day-picker";
 import { arSA, enUS } from "react-day-picker/locale";
 import "react-day-picker/style.css";
-import { type OverlayHandle, overlays } from "../../../core/overlays";
-import { tr, translations } from "../../../core/translations";
+import { type OverlayHandle, overlays } from "../core/overlays";
+import { tr, translations } from "../core/translations";
 import styles from "./DatePickerDialog.module.css";
+import { dateTimeTheme, pickerParts } from "./dateTimeTheme";
 
 interface DatePickerProps {
   handle: OverlayHandle<Date>;
@@ -24,11 +25,11 @@ const DatePickerPanel = observer(function DatePickerPanel({ handle, initial, fir
   const [picked, setPicked] = useState<Date>(initial);
   const rtl = translations.isRtl;
   const locale = rtl ? arSA : enUS;
-  return (
-    <div className={styles.panel} dir={rtl ? "rtl" : "ltr"}>
-      <header className={styles.header}>
-        <h2 className={styles.helpText}>{tr("select_date")}</h2>
-        <p className={styles.headline} data-testid="date-picker-selected">
+  return dateTimeTheme(
+    <div dir={rtl ? "rtl" : "ltr"}>
+      <header className={pickerParts.header}>
+        <h2 className={pickerParts.helpText}>{tr("select_date")}</h2>
+        <p className={pickerParts.headline} data-testid="date-picker-selected">
           {new DateLib({ locale }).format(picked, "EEE, d MMM")}
         </p>
       </header>
@@ -47,19 +48,19 @@ const DatePickerPanel = observer(function DatePickerPanel({ handle, initial, fir
         labels={dayLabels}
         dir={rtl ? "rtl" : "ltr"}
       />
-      <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={() => handle.close()}>
+      <div className={pickerParts.actions}>
+        <button type="button" className={pickerParts.action} onClick={() => handle.close()}>
           {tr("cancel")}
         </button>
-        <button type="button" className={styles.action} onClick={() => handle.close(picked)}>
+        <button type="button" className={pickerParts.action} onClick={() => handle.close(picked)}>
           {tr("ok")}
         </button>
       </div>
-    </div>
+    </div>,
   );
 });
 
-/** The calendar in the app's colours, in the app's language; gives the confirmed day or none. */
+/** The calendar in the pickers' look, in the app's language; gives the confirmed day or none. */
 export function showDatePicker(options: {
   initial: Date;
   first: Date;
