@@ -150,6 +150,8 @@ test.describe("events", () => {
 
       // Asking to join the hike: "requested", whose tap sends nothing.
       await selectListTab(page, language, "all_events");
+      await eventsTab(page).getByRole("searchbox").fill("Wadi");
+      await settle(page);
       await openCard(page, "Wadi Hanifah sunrise hike");
       await onRoute(page, "OtherEventViewScreen");
       await tap(page, details(page).getByRole("button", { name: l.request_to_join }), 3000);
@@ -159,6 +161,7 @@ test.describe("events", () => {
       await expect(requested).toBeVisible();
       await screenshot(page, language, "05-hike-requested");
       await tap(page, details(page).getByRole("button", { name: l.back }), 600);
+      await tap(page, eventsTab(page).getByRole("button", { name: l.delete }), 1500);
 
       // Board games night: three members, then all; leaving closes the page and the attending card.
       await selectListTab(page, language, "attending");

@@ -10,11 +10,13 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
+import Icons from "unplugin-icons/vite";
 import { build, preview } from "vite";
 
 const root = resolve(import.meta.dirname, "..");
 const resultsDir = join(root, "bench-results");
 const bareDir = join(resultsDir, "bare");
+const eventsBenchDir = join(root, "bench", "events");
 const dragResult = join(resultsDir, "deck-drag.json");
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const runs = 7;
@@ -138,6 +140,41 @@ async function deckDrag() {
   return JSON.parse(readFileSync(dragResult, "utf8"));
 }
 
+/**
+ * The events list over 1,000 events at 4x CPU slowdown: the intervals between animation frames
+ * while a script scrolls it from top to bottom.
+ */
+async function measureEventsScroll(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForSelector("body[data-ready=true] [data-testid=event-card]");
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const intervals = await page.evaluate(async () => {
+    const area = document.querySelector("[data-testid=events-list]");
+    if (!area || area.scrollHeight <= area.clientHeight) throw new Error("the events list does not scroll");
+    const gaps = [];
+    let last = performance.now();
+    const end = area.scrollHeight - area.clientHeight;
+    await new Promise((done) => {
+      const step = (now) => {
+        gaps.push(now - last);
+        last = now;
+        area.scrollTop = Math.min(end, area.scrollTop + 60);
+        if (area.scrollTop >= end || gaps.length > 10000) done();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return gaps.slice(1);
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await context.close();
+  const sorted = [...intervals].sort((a, b) => a - b);
+  return { frames: sorted.length, p95: sorted[Math.floor(sorted.length * 0.95)] };
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const figure = (list, key) => median(list.map((r) => r[key]));
 const seconds = (ms) => (ms === undefined ? "none" : `${(ms / 1000).toFixed(2)} s`);
@@ -197,5 +234,28 @@ else
   lines.push(
     `deck drag at 4x CPU slowdown, ${drag.drags} drags: p95 frame interval ${drag.p95.toFixed(1)} ms over ${drag.frames} frames, longest ${drag.max.toFixed(1)} ms (goal <= 20 ms: ${drag.p95 <= 20 ? "met" : "NOT met"})`,
   );
+const eventsBenchOut = join(resultsDir, "events");
+await build({
+  root: eventsBenchDir,
+  configFile: false,
+  logLevel: "silent",
+  plugins: [react(), Icons({ compiler: "jsx", jsx: "react" })],
+  build: { outDir: eventsBenchOut },
+});
+const eventsPort = await freePort();
+const eventsBench = await preview({
+  root: eventsBenchDir,
+  configFile: false,
+  logLevel: "silent",
+  preview: { host: "127.0.0.1", port: eventsPort, strictPort: true },
+  build: { outDir: eventsBenchOut },
+});
+const scrollBrowser = await chromium.launch({ executablePath });
+const scroll = await measureEventsScroll(scrollBrowser, `http://127.0.0.1:${eventsPort}/`);
+await scrollBrowser.close();
+await eventsBench.close();
+lines.push(
+  `events list of 1,000 events scrolled at 4x CPU slowdown: p95 frame interval ${scroll.p95.toFixed(1)} ms over ${scroll.frames} frames (goal <= 20 ms: ${scroll.p95 <= 20 ? "met" : "NOT met"})`,
+);
 console.log(lines.join("\n"));
 writeFileSync(join(resultsDir, "bench.txt"), `${lines.join("\n")}\n`);

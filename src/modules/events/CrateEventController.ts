@@ -97,7 +97,6 @@ export class CrateEventController extends Controller {
       eventId: observable,
       setLocationData: action,
       clearFields: action,
-      textOf: action,
       selectSingle: action,
       toggleTag: action,
       setDate: action,
@@ -114,23 +113,17 @@ export class CrateEventController extends Controller {
 
   // ---- holders ----
 
-  /** The text holder of a question, made on first use. */
+  /** The text holder of a question, made on first use; the read stays tracked by the screen. */
   textOf(key: string): FieldText {
-    let text = this.textControllers.get(key);
-    if (!text) {
-      text = new FieldText();
-      this.textControllers.set(key, text);
+    if (!this.textControllers.has(key)) {
+      runInAction("CrateEventController#textOf", () => this.textControllers.set(key, new FieldText()));
     }
-    return text;
+    return this.textControllers.get(key) as FieldText;
   }
 
   listOf(map: Map<string, string[]>, key: string): string[] {
-    let list = map.get(key);
-    if (!list) {
-      map.set(key, []);
-      list = map.get(key) as string[];
-    }
-    return list;
+    if (!map.has(key)) runInAction("CrateEventController#listOf", () => map.set(key, []));
+    return map.get(key) as string[];
   }
 
   private readonly values: EventFormValues = {

@@ -54,12 +54,11 @@ export const EventCard = observer(function EventCard({ entry, index, controller 
   const tab = controller.selectedTab;
   const withMenu = tab === EventTab.my || tab === EventTab.attending;
   return (
-    <FadeSlideIn index={index + 3} className={styles.cardSlot}>
+    <FadeSlideIn index={index + 3} className={`${styles.cardSlot} ${index === 0 ? styles.firstCard : ""}`}>
       <article className={styles.card} data-testid="event-card">
         <button
           type="button"
           className={styles.cardTap}
-          aria-label={entry.title}
           onClick={() => void openEventDetails(controller, entry)}
         >
           <span className={styles.banner}>

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode, UIEvent } from "react";
+import { Virtualizer } from "virtua";
 import IconAdd from "~icons/material-symbols/add-rounded";
 import IconEventBusy from "~icons/material-symbols/event-busy-outline-rounded";
 import { compactCanvas } from "../../app_values/designCanvas";
@@ -84,17 +85,26 @@ const EventList = observer(function EventList({ controller }: { controller: Even
       </div>
     ));
   } else if (events.length > 0) {
+    // Only the cards near the visible part are mounted, so a long list scrolls as lightly as a short one.
     content = (
-      <div className={styles.list}>
-        {events.map((entry, index) => (
-          <EventCard key={`${entry.type}-${entry.id}`} entry={entry} index={index} controller={controller} />
-        ))}
+      <>
+        <Virtualizer data={events} bufferSize={400}>
+          {(entry, index) => (
+            <EventCard
+              key={`${entry.type}-${entry.id}`}
+              entry={entry}
+              index={index}
+              controller={controller}
+            />
+          )}
+        </Virtualizer>
         {controller.isLoadingMore && (
           <div className={styles.moreRow}>
             <span className={pageChrome.smallSpinner} />
           </div>
         )}
-      </div>
+        <div className={styles.listEnd} />
+      </>
     );
   } else {
     content = (
