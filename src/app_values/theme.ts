@@ -46,8 +46,6 @@ export const AppColors = {
   demoIcon: "#9A5E2F",
   /** A choice counter that reached its maximum. */
   counterFull: "#D97706",
-  /** The "View Details" button of events the user joined. */
-  eventJoined: "#2C4A9A",
   /** The location picker's centre pin. */
   pickerPin: "#991B1B",
   /** Around the portrait frame on a wide window. */

@@ -4,6 +4,7 @@ import IconDelete from "~icons/material-symbols/delete-outline-rounded";
 import IconEdit from "~icons/material-symbols/edit-outline-rounded";
 import IconPin from "~icons/material-symbols/location-on-outline-rounded";
 import IconLogout from "~icons/material-symbols/logout-rounded";
+import IconMap from "~icons/material-symbols/map-outline-rounded";
 import { navigator } from "../../core/navigator";
 import { tr } from "../../core/translations";
 import { AppRoutes } from "../../route/AppRoutes";
@@ -14,6 +15,8 @@ import { showDeleteConfirmation } from "./DeleteEventSheet";
 import { type EventsController, EventTab } from "./EventsController";
 import styles from "./EventsScreen.module.css";
 import type { EventListEntry } from "./eventFields";
+import { eventTabColours } from "./eventTabColours";
+import { openEventsMap } from "./map/openEventsMap";
 import { openEventDetails } from "./openEventDetails";
 
 interface EventCardProps {
@@ -81,6 +84,20 @@ export const EventCard = observer(function EventCard({ entry, index, controller 
           </span>
         </button>
         {entry.isExpired && <span className={styles.completeBadge}>{tr("event_complete")}</span>}
+        {!entry.isExpired && (
+          <button
+            type="button"
+            className={styles.mapButton}
+            data-testid="event-map-button"
+            aria-label={tr("events_on_map")}
+            style={{ background: eventTabColours[tab] }}
+            onClick={() =>
+              void openEventsMap(controller, { latitude: entry.latitude, longitude: entry.longitude })
+            }
+          >
+            <IconMap aria-hidden="true" />
+          </button>
+        )}
         {withMenu && (
           <span className={styles.cardMenu}>
             <AnchoredMenu

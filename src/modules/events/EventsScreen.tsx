@@ -21,14 +21,7 @@ import { EventCard } from "./EventCard";
 import { EventsController } from "./EventsController";
 import { EventsGuideOverlay } from "./EventsGuideOverlay";
 import styles from "./EventsScreen.module.css";
-
-/** Colours of the four tabs: labels, indicator and the cards' map buttons. */
-export const eventTabColours = [
-  "var(--color-primary)",
-  "var(--color-event-invitations)",
-  "var(--color-event-mine)",
-  "var(--color-event-attending)",
-] as const;
+import { eventTabColours } from "./eventTabColours";
 
 /** Where the indicator sits on its track, from -1 (start) to 1 (end). */
 const indicatorPlaces = [-1, -0.33, 0.33, 1];

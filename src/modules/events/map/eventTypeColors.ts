@@ -26,9 +26,9 @@ export function pinHue(type: string): number {
 
 const buttonColors: Readonly<Record<string, string>> = {
   public: AppColors.error,
-  matching: AppColors.like,
-  my: AppColors.amber,
-  joined: AppColors.eventJoined,
+  matching: AppColors.eventInvitations,
+  my: AppColors.eventMine,
+  joined: AppColors.eventAttending,
 };
 
 /** The "View Details" colour of an event's list; grey for an unknown one. */
