@@ -96,9 +96,13 @@ for (const language of ["en", "ar"] as const) {
       .locator("[data-route]:not([aria-hidden]) [data-testid=field-label]")
       .evaluateAll(
         (labels, rtl) =>
-          labels.map((label) =>
-            Math.round(rtl ? label.getBoundingClientRect().right : label.getBoundingClientRect().left),
-          ),
+          labels.map((label) => {
+            // Where the text itself sits, not its full-width block.
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const box = range.getBoundingClientRect();
+            return Math.round(rtl ? box.right : box.left);
+          }),
         language === "ar",
       );
     expect(new Set(labelEdges).size).toBe(1);
