@@ -52,6 +52,7 @@ interface Harness {
   overlayOpen: { value: boolean };
   promptShown: { value: boolean };
   errors: number;
+  toasts: string[];
 }
 
 function setUp(options: { guideSeen?: boolean; dontAsk?: boolean; user?: Partial<User> } = {}): Harness {
@@ -66,6 +67,7 @@ function setUp(options: { guideSeen?: boolean; dontAsk?: boolean; user?: Partial
     overlayOpen: { value: false },
     promptShown: { value: false },
     errors: 0,
+    toasts: [],
   } as unknown as Harness;
   h.deps = {
     repository: {
@@ -94,6 +96,7 @@ function setUp(options: { guideSeen?: boolean; dontAsk?: boolean; user?: Partial
       getDontAskPurposeOfMatching: () => h.store.dontAsk,
       getUserData: () => options.user as User | undefined,
     },
+    feedback: { toast: (message) => h.toasts.push(message) },
     isDeckCovered: () => h.overlayOpen.value,
     hasNavigationContext: () => true,
     isAutomaticPromptShown: () => h.promptShown.value,
@@ -521,5 +524,105 @@ describe("first-run guide and the automatic purpose prompt", () => {
     h.controller.close();
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.prompts).toEqual([]);
+  });
+});
+
+describe("acting on the card shown", () => {
+  const swipeRight = (h: Harness) => {
+    h.controller.onPanUpdate(150);
+    h.controller.onPanEnd();
+  };
+
+  it.each([
+    ["a skip", (c: HomeController) => c.dislike()],
+    ["a like", (c: HomeController) => c.like()],
+    ["a step back", (c: HomeController) => c.rewind()],
+  ])("a right swipe then %s within 300 ms likes only the swiped person", async (_name, tap) => {
+    const h = await loaded(5);
+    h.controller.dislike();
+    await vi.advanceTimersByTimeAsync(900);
+    swipeRight(h);
+    await vi.advanceTimersByTimeAsync(100);
+    tap(h.controller);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(h.likes.map((l) => l.id)).toEqual(["u2"]);
+    expect(h.controller.currentIndex).toBe(2);
+    expect(h.controller.matches.filter((m) => m.isLiked).map((m) => m.id)).toEqual(["u2"]);
+  });
+
+  it("ignores the buttons while page 1 reloads behind its placeholder", async () => {
+    const h = await loaded(5);
+    h.controller.dislike();
+    void h.controller.fetchMatches();
+    h.controller.like();
+    h.controller.dislike();
+    h.controller.rewind();
+    expect(h.controller.currentIndex).toBe(1);
+    expect(h.likes).toEqual([]);
+  });
+
+  it("likes nothing when the released card is no longer on top as the run ends", async () => {
+    const h = await loaded(5);
+    swipeRight(h);
+    void h.controller.fetchMatches();
+    await answerPage(h, 1, pageReply(cards(10, 5), { total: 5 }));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(h.likes).toEqual([]);
+    expect(h.controller.currentIndex).toBe(0);
+  });
+
+  it("a like, a reload to other people, then the mutual reply leaves the deck as it is and opens the match screen", async () => {
+    const h = await loaded(5);
+    h.controller.like();
+    void h.controller.fetchMatches();
+    await answerPage(h, 1, pageReply(cards(10, 5), { total: 5 }));
+    h.likes[0].reply.resolve({ success: true, data: { isMutualMatch: true, matchedUser: { userId: "u1" } } });
+    await vi.advanceTimersByTimeAsync(150);
+    expect(h.controller.matches.map((m) => [m.id, m.isMatched])).toEqual(
+      cards(10, 5).map((m) => [m.id, false]),
+    );
+    expect(h.opened).toHaveLength(1);
+    expect(h.opened[0].user).toMatchObject({ id: "u1", isMatched: true });
+  });
+
+  it("the mutual reply replaces the liked person's card wherever it now stands", async () => {
+    const h = await loaded(5);
+    h.controller.like();
+    void h.controller.fetchMatches();
+    await answerPage(h, 1, pageReply([card(9), card(1), card(8)], { total: 3 }));
+    h.likes[0].reply.resolve({ success: true, data: { isMutualMatch: true } });
+    await flush();
+    expect(h.controller.matches.map((m) => [m.id, m.isMatched])).toEqual([
+      ["u9", false],
+      ["u1", true],
+      ["u8", false],
+    ]);
+  });
+
+  it("step back onto a match and skip: nothing is sent and the match stays", async () => {
+    const h = await loaded(5);
+    h.controller.like();
+    h.likes[0].reply.resolve({ success: true, data: { isMutualMatch: true } });
+    await vi.advanceTimersByTimeAsync(150);
+    h.controller.rewind();
+    h.controller.dislike();
+    await flush();
+    expect(h.unlikes).toEqual([]);
+    expect(h.controller.currentIndex).toBe(1);
+    expect(h.controller.matches[0]).toMatchObject({ isLiked: true, isMatched: true });
+  });
+
+  it.each([
+    ["its message", { success: false, message: "Daily like limit reached" }, "Daily like limit reached"],
+    ["a general text without one", { success: false }, "something_went_wrong"],
+  ])("a like refused with success false undoes the liked mark and shows %s", async (_name, reply, toast) => {
+    const h = await loaded(3);
+    h.controller.like();
+    h.likes[0].reply.resolve(reply);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(h.controller.matches[0].isLiked).toBe(false);
+    expect(h.toasts).toEqual([toast]);
+    expect(h.opened).toEqual([]);
+    expect(h.controller.inFlightUserIds.size).toBe(0);
   });
 });

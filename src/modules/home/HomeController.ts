@@ -3,12 +3,16 @@ import type { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { debugPrint, log } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
+import { tr } from "../../core/translations";
+import { isJsonMap } from "../../models/json";
 import { MatchedUser } from "../../models/matches/matches_model";
 import { haptics } from "../../platform/haptics";
 import type { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import { editProfileArguments } from "../../route/profileSetupArguments";
+import type { AppFeedback } from "../../services/appFeedback";
 import { type MatchHandOff, readMutualLike } from "./likeReply";
+import { TimedRun } from "./TimedRun";
 
 export type HomeRepository = Pick<
   APIRepository,
@@ -33,6 +37,8 @@ export interface PictureSize {
 export interface HomeDependencies {
   repository: HomeRepository;
   storage: HomeStorage;
+  /** The refusal of a like shows its message here. */
+  feedback: Pick<AppFeedback, "toast">;
   /** A dialog, a bottom sheet or another page is over the deck: first-run prompts wait. */
   isDeckCovered: () => boolean;
   hasNavigationContext: () => boolean;
@@ -57,6 +63,8 @@ export type SwipeLabel = "like" | "dislike" | "";
 export const swipeRunMs = 300;
 export const cardTransitionMs = 200;
 export const actionGapMs = 800;
+/** A new top card is drawn one frame at its small size before it grows. */
+const firstFrameMs = 16;
 const pagingLead = 5;
 const matchScreenDelayMs = 150;
 
@@ -84,15 +92,21 @@ export class HomeController extends Controller {
   /** The top card's entrance: 0 while it starts small, 1 once it has grown to full size. */
   cardTransition = 0;
 
+  /** The swipe's run: the released card stays where it was let go until it ends. */
+  readonly animController: TimedRun;
+  /** A new top card's frame at its small size and its growth to full size. */
+  readonly cardTransitionController: TimedRun;
+
   private readonly deps: HomeDependencies;
-  private cardTransitionRunning = false;
-  private cancelSwipeRun: (() => void) | undefined;
   /** Only the newest load's reply is applied; an older one that ends later is dropped. */
   private loadGeneration = 0;
 
   constructor(deps: HomeDependencies) {
     super();
     this.deps = deps;
+    const schedule = (fn: () => void, ms: number) => this.setTimeout(fn, ms);
+    this.animController = new TimedRun(swipeRunMs, schedule);
+    this.cardTransitionController = new TimedRun(firstFrameMs + cardTransitionMs, schedule);
     makeObservable<HomeController, "applyPage" | "endLoad" | "advance" | "replaceCard">(this, {
       matches: observableShallow,
       currentIndex: observable,
@@ -206,7 +220,16 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    this.cancelSwipeRun?.();
+    this.animController.stop();
+    this.cardTransitionController.stop();
+  }
+
+  /**
+   * Like, skip and step back act only on the card the user sees: not while a swipe runs (its
+   * outcome belongs to the released card) nor while page 1 reloads behind its placeholder.
+   */
+  get ignoresDeckTaps(): boolean {
+    return this.animController.isRunning || this.isLoading;
   }
 
   // ---- loading and paging ----
@@ -385,36 +408,36 @@ export class HomeController extends Controller {
     this.swipeIntensity = 0;
   }
 
-  /** The card stays where it was let go for the run, then the action advances the deck. */
+  /**
+   * The card stays where it was let go for the run, then the action advances the deck. The outcome
+   * belongs to the released card: when another card is on top by then (a reload replaced the deck),
+   * nothing is liked or skipped. A new release restarts the run, so only the last one acts.
+   */
   animateSwipe(isLike: boolean): void {
-    this.cancelSwipeRun?.();
-    this.cancelSwipeRun = this.setTimeout(
+    const releasedId = this.topCard?.id;
+    this.animController.forward(
       action(() => {
-        this.cancelSwipeRun = undefined;
         this._bounceBack();
-        if (isLike) this.like();
-        else this.dislike();
+        if (releasedId === undefined || this.isLoading || this.topCard?.id !== releasedId) return;
+        if (isLike) this.likeTopCard();
+        else this.skipTopCard();
       }),
-      swipeRunMs,
     );
   }
 
   private runCardTransition(): void {
-    if (this.cardTransitionRunning) return;
-    this.cardTransitionRunning = true;
+    if (this.cardTransitionController.isRunning) return;
     runInAction("HomeController#runCardTransition", () => {
       this.cardTransition = 0;
     });
+    this.cardTransitionController.forward();
     // One frame at the small size, then the screen's transition grows it.
     this.setTimeout(
       action(() => {
         this.cardTransition = 1;
       }),
-      16,
+      firstFrameMs,
     );
-    this.setTimeout(() => {
-      this.cardTransitionRunning = false;
-    }, 16 + cardTransitionMs);
   }
 
   // ---- like, skip, step back ----
@@ -423,11 +446,18 @@ export class HomeController extends Controller {
     this.currentIndex += 1;
   }
 
-  private replaceCard(index: number, card: MatchedUser): void {
-    if (index < this.matches.length) this.matches[index] = card;
+  /** Replaces the card of that person wherever it now stands; nothing when it left the deck. */
+  private replaceCard(userId: string, card: MatchedUser): void {
+    const index = this.matches.findIndex((candidate) => candidate.id === userId);
+    if (index >= 0) this.matches[index] = card;
   }
 
   like(): void {
+    if (this.ignoresDeckTaps) return;
+    this.likeTopCard();
+  }
+
+  private likeTopCard(): void {
     if (this.currentIndex >= this.matches.length) {
       debugPrint(
         `like ignored: currentIndex (${this.currentIndex}) >= matches.length (${this.matches.length})`,
@@ -446,23 +476,28 @@ export class HomeController extends Controller {
     this.lastLikeMs = now;
     this.advance();
     const liked = copyOf(card, { isLiked: true, isBlocked: false, isDeleted: false });
-    this.replaceCard(index, liked);
+    this.replaceCard(card.id, liked);
     this.inFlightUserIds.add(card.id);
-    void this._likeUserInBackground(card.id, index, liked);
+    void this._likeUserInBackground(card.id, liked);
     this.warmUpcomingCards({ after: 1400 });
   }
 
-  async _likeUserInBackground(userId: string, index: number, card: MatchedUser): Promise<void> {
+  async _likeUserInBackground(userId: string, card: MatchedUser): Promise<void> {
     try {
       let handOff: MatchHandOff | undefined;
       try {
-        handOff = readMutualLike(await this.deps.repository.likeUserApi(userId), card);
+        const reply = await this.deps.repository.likeUserApi(userId);
+        if (isJsonMap(reply) && reply.success === false) {
+          this.undoLike(userId, reply.message);
+          return;
+        }
+        handOff = readMutualLike(reply, card);
       } catch (error) {
         log.w(`Error liking user: ${error}`);
         return;
       }
       if (!handOff) return;
-      this.replaceCard(index, handOff.card);
+      this.replaceCard(userId, handOff.card);
       await this.handOffToMatchScreen(handOff);
     } finally {
       runInAction("HomeController#_likeUserInBackground", () => this.inFlightUserIds.delete(userId));
@@ -495,7 +530,21 @@ export class HomeController extends Controller {
     }
   }
 
+  /** A refused like is no like: the card loses its liked mark and the refusal's message shows. */
+  private undoLike(userId: string, message: unknown): void {
+    const current = this.matches.find((candidate) => candidate.id === userId);
+    if (current) this.replaceCard(userId, copyOf(current, { isLiked: false }));
+    this.deps.feedback.toast(
+      typeof message === "string" && message.trim() ? message : tr("something_went_wrong"),
+    );
+  }
+
   dislike(): void {
+    if (this.ignoresDeckTaps) return;
+    this.skipTopCard();
+  }
+
+  private skipTopCard(): void {
     this.warmUpcomingCards();
     if (this.currentIndex >= this.matches.length) {
       debugPrint(
@@ -503,9 +552,9 @@ export class HomeController extends Controller {
       );
       return;
     }
-    const index = this.currentIndex;
-    const card = this.matches[index];
-    if (!card.isLiked) {
+    const card = this.matches[this.currentIndex];
+    // Passing a card is local; a match (reached by stepping back) is never ended by a skip.
+    if (!card.isLiked || card.isMatched) {
       this.advance();
       return;
     }
@@ -515,7 +564,7 @@ export class HomeController extends Controller {
     this.lastUnlikeMs = now;
     this.advance();
     this.replaceCard(
-      index,
+      card.id,
       copyOf(card, {
         isLiked: false,
         activityStatus: false,
@@ -539,6 +588,7 @@ export class HomeController extends Controller {
   }
 
   rewind(): void {
+    if (this.ignoresDeckTaps) return;
     if (this.currentIndex > 0) this.currentIndex -= 1;
   }
 

@@ -9,6 +9,7 @@ import { haptics } from "../../platform/haptics";
 import { APIRepository } from "../../repository/APIRepository";
 import { DemoPictures } from "../../repository/demoPictures";
 import { AppRoutes } from "../../route/AppRoutes";
+import { appFeedback } from "../../services/appFeedback";
 import type { HomeDependencies, PictureSize } from "./HomeController";
 import { showMatchOpenError } from "./MatchErrorSnack";
 import { openPurposeOfMatching } from "./purposePromptOpener";
@@ -31,6 +32,7 @@ export function appHomeDependencies(hub: HomeHub): HomeDependencies {
   return {
     repository: registry.isRegistered(APIRepository) ? registry.find(APIRepository) : APIRepository.instance,
     storage: LocalStorage._instance,
+    feedback: appFeedback,
     // A page pushed over the dashboard (the filter, notifications) covers the deck too, so the
     // automatic prompt waits until the user is back instead of opening over that page.
     isDeckCovered: () =>
@@ -49,7 +51,7 @@ export function appHomeDependencies(hub: HomeHub): HomeDependencies {
     },
     openRoute: (name, args) => navigator.toNamed(name, { arguments: args }),
     showMatchOpenError,
-    strongHaptic: () => haptics().lightImpact(),
+    strongHaptic: () => haptics().heavyImpact(),
     now: () => Date.now(),
   };
 }

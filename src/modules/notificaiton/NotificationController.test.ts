@@ -50,7 +50,7 @@ function setUp() {
     openRoute: (name, args) => events.push(`${name} ${JSON.stringify(args)}`),
     now: () => new Date(),
   };
-  installHaptics({ lightImpact: () => events.push("haptic") });
+  installHaptics({ lightImpact: () => events.push("haptic"), heavyImpact: () => {} });
   registry.reset();
   registry.lazyPut(NotificationController, () => new NotificationController(deps));
   const controller = registry.find(NotificationController);
