@@ -158,6 +158,9 @@ const matchUsersDataFields: FieldTable<MatchUsersData> = {
 };
 
 export class MatchUsersResponse {
+  /** Absent in older replies; false is a refusal, whose lists are not the user's. */
+  success?: boolean;
+  message?: string;
   data = new MatchUsersData();
   pagination?: Pagination;
 
@@ -173,6 +176,8 @@ export class MatchUsersResponse {
 }
 
 const matchUsersResponseFields: FieldTable<MatchUsersResponse> = {
+  success: { key: "success", read: bool },
+  message: { key: "message", read: string },
   data: { key: "data", read: object(MatchUsersData.fromJson), fallback: () => MatchUsersData.fromJson({}) },
   pagination: { key: "pagination", read: object(Pagination.fromJson) },
 };

@@ -3,14 +3,13 @@ import type { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { debugPrint, log } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
-import { tr } from "../../core/translations";
-import { isJsonMap } from "../../models/json";
 import { MatchedUser } from "../../models/matches/matches_model";
 import { haptics } from "../../platform/haptics";
 import type { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import { editProfileArguments } from "../../route/profileSetupArguments";
 import type { AppFeedback } from "../../services/appFeedback";
+import { isRefusal, refusalText } from "../../services/refusal";
 import { type MatchHandOff, readMutualLike } from "./likeReply";
 import { TimedRun } from "./TimedRun";
 
@@ -487,8 +486,8 @@ export class HomeController extends Controller {
       let handOff: MatchHandOff | undefined;
       try {
         const reply = await this.deps.repository.likeUserApi(userId);
-        if (isJsonMap(reply) && reply.success === false) {
-          this.undoLike(userId, reply.message);
+        if (isRefusal(reply)) {
+          this.undoLike(userId, refusalText(reply));
           return;
         }
         handOff = readMutualLike(reply, card);
@@ -531,12 +530,10 @@ export class HomeController extends Controller {
   }
 
   /** A refused like is no like: the card loses its liked mark and the refusal's message shows. */
-  private undoLike(userId: string, message: unknown): void {
+  private undoLike(userId: string, message: string): void {
     const current = this.matches.find((candidate) => candidate.id === userId);
     if (current) this.replaceCard(userId, copyOf(current, { isLiked: false }));
-    this.deps.feedback.toast(
-      typeof message === "string" && message.trim() ? message : tr("something_went_wrong"),
-    );
+    this.deps.feedback.toast(message);
   }
 
   dislike(): void {

@@ -24,6 +24,8 @@ interface Backend {
   likedUsers: JsonMap[];
   pagination?: JsonMap;
   fail?: boolean;
+  /** The backend answers with "success": false and this message. */
+  refuse?: string;
 }
 
 const delayMs = 500;
@@ -48,6 +50,8 @@ function setUp(backend: Backend) {
         const snapshot = structuredClone(backend);
         return later(() => {
           if (snapshot.fail) throw new RepositoryError("No Internet Connection");
+          if (snapshot.refuse)
+            return MatchUsersResponse.fromJson({ success: false, message: snapshot.refuse });
           return MatchUsersResponse.fromJson({
             success: true,
             data: { matches: snapshot.matches, likedYou: snapshot.likedYou, likedUsers: snapshot.likedUsers },
@@ -59,6 +63,7 @@ function setUp(backend: Backend) {
         events.push(`like:${id}`);
         return later(() => {
           if (backend.fail) throw new RepositoryError("No Internet Connection");
+          if (backend.refuse) return { success: false, message: backend.refuse };
           const index = backend.likedYou.findIndex((p) => p._id === id);
           const [liked] = backend.likedYou.splice(index, 1);
           backend.matches.push({ ...liked, isLiked: true, isMatched: true, matchId: `m-${id}` });
@@ -69,6 +74,7 @@ function setUp(backend: Backend) {
         events.push(`unlike:${id}`);
         return later(() => {
           if (backend.fail) throw new RepositoryError("Request timed out");
+          if (backend.refuse) return { success: false, message: backend.refuse };
           backend.matches = backend.matches.filter((p) => p._id !== id);
           return { success: true };
         });
@@ -160,14 +166,17 @@ describe("MatchesController", () => {
     expect(ids(controller.currentList)).toEqual(["1", "2"]);
   });
 
-  it("pages near the end of the grid while pages remain, appending, and one page at a time", async () => {
-    const { controller, requests } = setUp({
+  it("pages near the end of the grid while pages remain, appending only new people, and one page at a time", async () => {
+    const backend: Backend = {
       matches: [person("1")],
       likedYou: [],
       likedUsers: [],
       pagination: { total: 2, page: 1, limit: 1, totalPages: 2 },
-    });
+    };
+    const { controller, requests } = setUp(backend);
     await vi.advanceTimersByTimeAsync(delayMs);
+    // The next page repeats person 1 beside a new one.
+    backend.matches = [person("1"), person("2")];
     controller.handleScroll(100, 400);
     expect(requests).toHaveLength(1);
 
@@ -178,8 +187,49 @@ describe("MatchesController", () => {
       [1, 2],
     ]);
     await vi.advanceTimersByTimeAsync(delayMs);
-    expect(ids(controller.matches)).toEqual(["1", "1"]);
+    expect(ids(controller.matches)).toEqual(["1", "2"]);
     expect(controller.page).toBe(1);
+  });
+
+  it("keeps the three lists and their paging when a load is refused", async () => {
+    const backend: Backend = {
+      matches: [person("1")],
+      likedYou: [person("2")],
+      likedUsers: [person("3")],
+      pagination: { total: 3, page: 2, limit: 1, totalPages: 3 },
+    };
+    const { controller } = setUp(backend);
+    await vi.advanceTimersByTimeAsync(delayMs);
+    backend.refuse = "Not now";
+    void controller.fetchMatchesData();
+    await vi.advanceTimersByTimeAsync(delayMs);
+    expect([controller.matches, controller.likedYou, controller.likedUsers].map(ids)).toEqual([
+      ["1"],
+      ["2"],
+      ["3"],
+    ]);
+    expect([controller.page, controller.totalPages, controller.isLoading]).toEqual([2, 3, false]);
+  });
+
+  it.each([
+    ["like", (c: MatchesController) => c._handleLike("2"), "like:2"],
+    ["unmatch", (c: MatchesController) => c._handleUnmatch("1"), "unlike:1"],
+  ])("shows a refused %s's message, with no success toast and no reload", async (_name, act, sent) => {
+    const backend: Backend = {
+      matches: [person("1", { isMatched: true })],
+      likedYou: [person("2")],
+      likedUsers: [],
+    };
+    const { controller, events, requests } = setUp(backend);
+    await vi.advanceTimersByTimeAsync(delayMs);
+    backend.refuse = "This person is no longer available";
+    const acting = act(controller);
+    await vi.advanceTimersByTimeAsync(delayMs);
+    await acting;
+    expect(events).toEqual(["loader", sent, "toast:This person is no longer available", "hide"]);
+    await vi.advanceTimersByTimeAsync(delayMs);
+    expect(requests).toHaveLength(1);
+    expect(ids(controller.matches)).toEqual(["1"]);
   });
 
   it("asks for nothing at the end when the reply says there is one page", async () => {

@@ -7,6 +7,7 @@ import type { MatchedUser } from "../../models/matches/matches_model";
 import { haptics } from "../../platform/haptics";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
+import { isRefusal, refusalText } from "../../services/refusal";
 
 export type MatchesRepository = Pick<APIRepository, "getMatchedUsersApi" | "likeUserApi" | "unlikeUserApi">;
 
@@ -34,6 +35,12 @@ export type MatchesList = 0 | 1 | 2;
 export const nextPageThreshold = 150;
 
 const listed = (people: MatchedUser[]) => people.filter((p) => !p.isDeleted && !p.isBlocked);
+
+/** A later page adds only the people the list does not hold yet. */
+function appendNew(list: MatchedUser[], page: MatchedUser[]): MatchedUser[] {
+  const known = new Set(list.map((person) => person.id));
+  return [...list, ...page.filter((person) => !known.has(person.id))];
+}
 
 function toRow(person: MatchedUser): MatchRow {
   return {
@@ -101,6 +108,7 @@ export class MatchesController extends Controller {
   }
 
   async fetchMatchesData({ reset = true }: { reset?: boolean } = {}): Promise<void> {
+    const paging = { page: this.page, totalPages: this.totalPages };
     if (reset) {
       runInAction("MatchesController#fetchMatchesData:reset", () => {
         this.page = 1;
@@ -110,14 +118,20 @@ export class MatchesController extends Controller {
     if (!this.isRefreshing) this.setBusy("isLoading", true);
     try {
       const reply = await this.deps.repository.getMatchedUsersApi(this.limit, this.page);
+      if (reply.success === false) {
+        // A refusal holds no lists of the user's: the ones shown, and their paging, stay.
+        debugPrint(`fetchMatchesData refused: ${reply.message ?? ""}`);
+        runInAction("MatchesController#fetchMatchesData:refused", () => Object.assign(this, paging));
+        return;
+      }
       runInAction("MatchesController#fetchMatchesData:reply", () => {
         const { data, pagination } = reply;
         const lists = [listed(data.matches), listed(data.likedYou), listed(data.likedUsers)] as const;
         if (reset) [this.matches, this.likedYou, this.likedUsers] = lists;
         else {
-          this.matches = [...this.matches, ...lists[0]];
-          this.likedYou = [...this.likedYou, ...lists[1]];
-          this.likedUsers = [...this.likedUsers, ...lists[2]];
+          this.matches = appendNew(this.matches, lists[0]);
+          this.likedYou = appendNew(this.likedYou, lists[1]);
+          this.likedUsers = appendNew(this.likedUsers, lists[2]);
         }
         if (pagination) {
           this.totalPages = pagination.totalPages;
@@ -173,7 +187,11 @@ export class MatchesController extends Controller {
     const { feedback } = this.deps;
     feedback.showLoader();
     try {
-      await send();
+      const reply = await send();
+      if (isRefusal(reply)) {
+        feedback.toast(refusalText(reply));
+        return;
+      }
       feedback.toast(tr(doneKey));
       void this.fetchMatchesData();
     } catch (error) {
