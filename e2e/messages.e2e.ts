@@ -42,7 +42,7 @@ test.describe("messages tab", () => {
     await expect(chatRows(page).first().getByTestId("chat-unread-badge")).toHaveText("2");
     await screenshot(page, "messages-01-list", picturesPainted);
 
-    await chatRows(page).first().getByRole("button", { name: "Block profile" }).click();
+    await chatRows(page).first().getByRole("button", { name: "Profile options" }).click();
     await expect(page.getByRole("menuitem", { name: "Unmatch" })).toBeVisible();
     await expect(page.getByRole("menuitem", { name: "Block profile" })).toBeVisible();
     await screenshot(page, "messages-02-person-menu", picturesPainted);
@@ -55,7 +55,7 @@ test.describe("messages tab", () => {
 
     const firstEvent = list(page).getByTestId("event-row").first();
     await firstEvent.evaluate((row) => row.scrollIntoView({ block: "center" }));
-    await firstEvent.getByRole("button", { name: "Leave Event" }).click();
+    await firstEvent.getByRole("button", { name: "Event options" }).click();
     await expect(page.getByRole("menuitem", { name: "Leave Event" })).toBeVisible();
     await screenshot(page, "messages-04-event-menu", picturesPainted);
     // A tap beside the open menu closes it.

@@ -197,6 +197,8 @@ export const ar_SA: Record<TranslationKey, string> = {
   no_search_results: "لم يتم العثور على نتائج",
   try_different_search: "جرّب كلمة بحث أخرى أو امسح البحث",
   block_profile: "حظر الملف",
+  profile_options: "خيارات الملف الشخصي",
+  event_options: "خيارات الفعالية",
   sure_to_block_profile: "هل أنت متأكد أنك تريد حظر هذا المستخدم؟",
   sure_to_block_profile_desc: "لن يتمكن هذا المستخدم من مراسلتك أو رؤية ملفك الشخصي.",
   delete_event: "حذف الفعالية",

@@ -198,6 +198,8 @@ export const en_US = {
   no_search_results: "No matches found",
   try_different_search: "Try a different search term or clear the search",
   block_profile: "Block profile",
+  profile_options: "Profile options",
+  event_options: "Event options",
   sure_to_block_profile: "Are you sure you want to block this user?",
   sure_to_block_profile_desc: "This user will no longer be able to message you or see your profile.",
   delete_event: "Delete Event",

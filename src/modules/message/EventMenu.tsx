@@ -35,14 +35,14 @@ export function showDeleteDialog(): Promise<boolean | undefined> {
   ).result;
 }
 
-/** The options of an event row: its creator deletes it, anyone else leaves it. */
-export function EventMenu({ event, controller }: { event: EventChatModel; controller: MessageController }) {
+/** The options icon of an event row, with its one entry: its creator deletes it, anyone else leaves it. */
+export function showEventOptions(event: EventChatModel, controller: MessageController) {
   const own = controller.isOwnEvent(event.creator);
   const choose = () => controller.chooseEventOption(event);
   const label = own ? tr("delete_event") : tr("leave_event");
   return (
     <AnchoredMenu
-      label={label}
+      label={tr("event_options")}
       menuClassName={styles.eventMenu}
       entries={[
         {

@@ -4,6 +4,7 @@ import { registry } from "../../core/registry";
 import { translations } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
 import { ChatScreenResponse } from "../../models/message/chat_screen_response";
+import { EventChatModel } from "../../models/message/event_chat_model";
 import { ReportQuestionResponse } from "../../models/report/report_question_model";
 import { RepositoryError } from "../../repository/RepositoryError";
 import { AppRoutes } from "../../route/AppRoutes";
@@ -46,11 +47,11 @@ function setUp(userId?: string) {
       blockUserApi: async (id) => {
         events.push(`block:${id}`);
         if (id === "bad") throw new RepositoryError("Request timed out");
-        return { success: true };
+        return id === "refuse" ? { success: false, message: "Not allowed" } : { success: true };
       },
       unlikeUserApi: async (id) => {
         events.push(`unlike:${id}`);
-        return { success: true };
+        return id === "refuse" ? { success: false, message: "Not allowed" } : { success: true };
       },
       getReportQuestionsApi: async () =>
         ReportQuestionResponse.fromJson({ success: true, data: [{ _id: "q1", fieldType: "dropdown" }] }),
@@ -60,12 +61,14 @@ function setUp(userId?: string) {
       },
       deleteEventApi: async (id) => {
         events.push(`delete:${id}`);
-        return { success: true };
+        return id === "refuse"
+          ? { success: false, message: "Only the creator may delete" }
+          : { success: true };
       },
       leaveEventApi: async (id) => {
         events.push(`leave:${id}`);
         if (id === "bad") throw new RepositoryError("Request timed out");
-        return { success: true };
+        return id === "refuse" ? { success: false } : { success: true };
       },
     },
     feedback: eventFeedback(events),
@@ -317,5 +320,96 @@ describe("MessageController in the dashboard", () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     registry.delete(MessageController);
     expect(registry.find(MessageController)).not.toBe(first);
+  });
+});
+
+describe("MessageController row menus", () => {
+  async function loadedList(userId?: string) {
+    const set = setUp(userId);
+    set.calls[0].resolve(fullReply);
+    await flush();
+    set.events.length = 0;
+    return set;
+  }
+
+  it("opening a row drops the search still waiting, so box and list agree", async () => {
+    const { controller, calls } = await loadedList();
+    controller.onSearchChanged("sa");
+    await vi.advanceTimersByTimeAsync(100);
+    controller.openChatRow(controller.chats[0]);
+    await vi.advanceTimersByTimeAsync(searchDebounceMs);
+    expect(controller.searchText).toBe("");
+    expect(calls.map((c) => c.search)).toEqual([""]);
+  });
+
+  it.each([
+    ["unmatch", (c: MessageController) => c.unmatchFromMenu("u1"), "unlike:u1"],
+    ["block", (c: MessageController) => c.blockFromMenu("u1"), "block:u1"],
+  ])(
+    "%s: behind the loader, then the search empties and the list reloads 50 ms later",
+    async (_name, act, sent) => {
+      const { controller, calls, events } = await loadedList();
+      controller.searchController.setText("no");
+      const running = act(controller);
+      await flush();
+      expect(events).toEqual(["loader", sent, "hide"]);
+      expect(calls).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(calls.map((c) => c.search)).toEqual(["", ""]);
+      expect(controller.searchText).toBe("");
+      calls[1].resolve(fullReply);
+      await running;
+    },
+  );
+
+  it.each([
+    [
+      "a failed block",
+      (c: MessageController) => c.blockFromMenu("bad"),
+      "failed_to_block",
+      ["loader", "block:bad", "hide"],
+    ],
+    [
+      "a refused block",
+      (c: MessageController) => c.blockFromMenu("refuse"),
+      "failed_to_block",
+      ["loader", "block:refuse", "hide"],
+    ],
+    [
+      "a refused unmatch",
+      (c: MessageController) => c.unmatchFromMenu("refuse"),
+      "failed_to_unmatch",
+      ["loader", "unlike:refuse", "hide"],
+    ],
+    ["an unmatch without a person", (c: MessageController) => c.unmatchFromMenu(""), "failed_to_unmatch", []],
+    ["a block without a person", (c: MessageController) => c.blockFromMenu(""), "failed_to_block", []],
+  ])("%s shows its failure snack bar and reloads nothing", async (_name, act, key, sent) => {
+    const { controller, calls, events } = await loadedList();
+    await act(controller);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events).toEqual([...sent, `failure:${key}`]);
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "a refused delete shows its message",
+      "u1",
+      "refuse",
+      ["loader", "delete:refuse", "toast:Only the creator may delete", "hide"],
+    ],
+    [
+      "a refused leave without a message shows the failure text",
+      "u2",
+      "refuse",
+      ["loader", "leave:refuse", "toast:Failed to leave event. Please try again.", "hide"],
+    ],
+    ["an event without an id sends nothing", "u1", "", []],
+  ])("%s and reloads nothing", async (_name, userId, eventId, expected) => {
+    const { controller, calls, events } = await loadedList(userId);
+    await controller.chooseEventOption(new EventChatModel({ id: eventId, creator: "u1" }));
+    await flush();
+    expect(events).toEqual(expected);
+    expect(calls).toHaveLength(1);
   });
 });

@@ -15,6 +15,7 @@ import { haptics } from "../../platform/haptics";
 import type { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import type { AppFeedback } from "../../services/appFeedback";
+import { isRefusal, refusalText } from "../../services/refusal";
 import { chatRowArguments, eventRowArguments, newMatchArguments } from "./chatRouteArguments";
 import { type MembershipChange, requestEventMembershipChange } from "./eventMembership";
 import { isOwnEvent } from "./eventOwnership";
@@ -152,8 +153,13 @@ export class MessageController extends Controller {
     }, searchDebounceMs);
   }
 
-  /** Empties the search box; the caller decides whether to reload. */
+  /**
+   * Empties the search box and drops a search still waiting for its pause, so box and list agree;
+   * the caller decides whether to reload.
+   */
   initializeScreenData(): void {
+    this.searchDebounce?.();
+    this.searchDebounce = undefined;
     this.searchController.clear();
   }
 
@@ -210,16 +216,22 @@ export class MessageController extends Controller {
   async runAndReload(action: () => Promise<void>, failureKey: TranslationKey): Promise<void> {
     try {
       await action();
-      this.initializeScreenData();
-      await new Promise<void>((resolve) => {
-        const release = this.addDisposer(resolve);
-        this.setTimeout(release, reloadPauseMs);
-      });
-      if (this.isClosed) return;
-      await this.fetchChatScreen();
     } catch {
       this.deps.showFailure(failureKey);
+      return;
     }
+    await this.refreshChatList();
+  }
+
+  /** The pull to refresh: the search empties and, after a short pause, the whole list reloads. */
+  async refreshChatList(): Promise<void> {
+    this.initializeScreenData();
+    await new Promise<void>((resolve) => {
+      const release = this.addDisposer(resolve);
+      this.setTimeout(release, reloadPauseMs);
+    });
+    if (this.isClosed) return;
+    await this.fetchChatScreen();
   }
 
   unmatchFromMenu(userId: string): Promise<void> {
@@ -230,12 +242,18 @@ export class MessageController extends Controller {
     return this.runAndReload(() => this.blockUser(userId), "failed_to_block");
   }
 
+  /** Fails like the request does, also when the reply refuses or no person is named. */
   blockUser(userId: string): Promise<void> {
-    return this.withLoader(() => this.deps.repository.blockUserApi(userId), "Failed to block user: ");
+    return this.withLoader(userId, (id) => this.deps.repository.blockUserApi(id), "Failed to block user: ");
   }
 
+  /** Fails like the request does, also when the reply refuses or no person is named. */
   unmatchUser(userId: string): Promise<void> {
-    return this.withLoader(() => this.deps.repository.unlikeUserApi(userId), "Failed to unmatch user: ");
+    return this.withLoader(
+      userId,
+      (id) => this.deps.repository.unlikeUserApi(id),
+      "Failed to unmatch user: ",
+    );
   }
 
   async fetchReportQuestions(): Promise<void> {
@@ -260,13 +278,18 @@ export class MessageController extends Controller {
 
   /** The event menu's one entry: its creator deletes the event once confirmed, anyone else leaves it. */
   async chooseEventOption(event: EventChatModel): Promise<void> {
+    if (!event.id) return;
     const own = this.isOwnEvent(event.creator);
     if (own && (await this.deps.confirmDeleteEvent()) !== true) return;
     await this.changeEventMembership(own ? "delete" : "leave", event.id ?? "");
   }
 
-  /** Deletes or leaves the event behind the loader; once done, reloads the list without waiting for it. */
+  /**
+   * Deletes or leaves the event behind the loader; once done, reloads the list without waiting for
+   * it. Without an id nothing is sent.
+   */
   async changeEventMembership(kind: MembershipChange, eventId: string): Promise<void> {
+    if (!eventId) return;
     if (await requestEventMembershipChange(kind, eventId, this.deps)) void this.fetchChatScreen();
   }
 
@@ -290,10 +313,19 @@ export class MessageController extends Controller {
     }
   }
 
-  private async withLoader(send: () => Promise<unknown>, failure: string): Promise<void> {
+  private async withLoader(
+    userId: string,
+    send: (userId: string) => Promise<unknown>,
+    failure: string,
+  ): Promise<void> {
+    if (!userId) {
+      debugPrint(`${failure}no user id`);
+      throw new Error("no user id");
+    }
     this.deps.feedback.showLoader();
     try {
-      await send();
+      const reply = await send(userId);
+      if (isRefusal(reply)) throw new Error(refusalText(reply));
     } catch (error) {
       debugPrint(`${failure}${error}`);
       throw error;

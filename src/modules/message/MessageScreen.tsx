@@ -3,7 +3,9 @@ import IconBlock from "~icons/material-symbols/block";
 import IconInbox from "~icons/material-symbols/inbox-outline";
 import IconUnlink from "~icons/material-symbols/link-off-rounded";
 import IconReport from "~icons/material-symbols/report-outline-rounded";
+import { compactCanvas } from "../../app_values/designCanvas";
 import { useController } from "../../core/hooks";
+import { DesignCanvas } from "../../core/ScaleFrame";
 import { type TranslationKey, tr } from "../../core/translations";
 import type { ChatListModel } from "../../models/message/chat_list_model";
 import type { EventChatModel } from "../../models/message/event_chat_model";
@@ -15,20 +17,17 @@ import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { dismissKeyboard } from "../../widgets/dismissKeyboard";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { ChatListShimmer } from "../../widgets/placeholders/ChatListShimmer";
 import { NewMatchesShimmer } from "../../widgets/placeholders/NewMatchesShimmer";
 import { showCommonBottomSheet } from "../profile/widgets/commonBottomSheet";
-import { EventMenu } from "./EventMenu";
+import { showEventOptions } from "./EventMenu";
 import { MessageController } from "./MessageController";
 import styles from "./MessageScreen.module.css";
 import { openReportSheet } from "./ReportBottomSheet";
 
-interface PersonMenuProps {
-  row: ChatListModel;
-  controller: MessageController;
-}
-
-function PersonMenu({ row, controller }: PersonMenuProps) {
+/** The options icon of a conversation or liked row, with the person menu it opens. */
+function showProfileOptions(row: ChatListModel, controller: MessageController) {
   const userId = row.partnerId ?? "";
   const unmatch: AnchoredMenuEntry = {
     key: "unmatch",
@@ -54,7 +53,7 @@ function PersonMenu({ row, controller }: PersonMenuProps) {
   };
   return (
     <AnchoredMenu
-      label={tr("block_profile")}
+      label={tr("profile_options")}
       entries={(row.isLiked ?? true) ? [unmatch, report, block] : [report, block]}
     />
   );
@@ -97,7 +96,7 @@ function PersonRow({ row, controller, withTime }: PersonRowProps) {
           </span>
         )}
       </button>
-      {!row.isBlocked && !row.isDeleted && <PersonMenu row={row} controller={controller} />}
+      {!row.isBlocked && !row.isDeleted && showProfileOptions(row, controller)}
     </div>
   );
 }
@@ -126,9 +125,7 @@ function EventRow({ event, controller }: { event: EventChatModel; controller: Me
           <Badge count={event.unreadCount} />
         </span>
       </button>
-      <span className={styles.eventOptions}>
-        <EventMenu event={event} controller={controller} />
-      </span>
+      <span className={styles.eventOptions}>{showEventOptions(event, controller)}</span>
     </div>
   );
 }
@@ -177,13 +174,17 @@ const Body = observer(function Body({ controller }: { controller: MessageControl
   const waiting = controller.isLoading && !loadedOnce;
   const allEmpty = [newMatches, chats, likedChats, events].every((list) => list.length === 0);
   return (
-    <div className={styles.body} data-testid="messages-list">
+    <PullToRefresh
+      className={styles.body}
+      testId="messages-list"
+      onRefresh={() => controller.refreshChatList()}
+    >
       {waiting ? (
         <>
           <h2 className={styles.heading}>{tr("new_matches")}</h2>
           <NewMatchesShimmer />
           <h2 className={styles.heading}>{tr("chats")}</h2>
-          <ChatListShimmer rows={4} />
+          <ChatListShimmer rows={3} />
           <h2 className={styles.heading}>{tr("events")}</h2>
           <ChatListShimmer rows={2} />
         </>
@@ -227,7 +228,7 @@ const Body = observer(function Body({ controller }: { controller: MessageControl
         </>
       )}
       <div className={styles.endGap} />
-    </div>
+    </PullToRefresh>
   );
 });
 
@@ -250,31 +251,33 @@ function EmptyState({ searching }: { searching: boolean }) {
 export const MessageScreen = observer(function MessageScreen() {
   const controller = useController(MessageController);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only drops the keyboard
-    <div
-      className={styles.frame}
-      data-testid="messages-screen"
-      onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}
-    >
-      <PlatformSafeArea className={styles.page} bottom={false}>
-        <FadeSlideIn index={0} className={styles.titleRow}>
-          <h1 className={styles.title}>{tr("message_title")}</h1>
-          {controller.isLoading && controller.loadedOnce && (
-            <span className={styles.smallSpinner} role="progressbar" aria-label={tr("message_title")} />
-          )}
-        </FadeSlideIn>
-        <FadeSlideIn index={1} className={styles.search}>
-          <BrandSearchField
-            controller={controller.searchController}
-            focusNode={controller.searchFocusNode}
-            hint={tr("search")}
-            onChanged={(text) => controller.onSearchChanged(text)}
-            showClear={controller.searchText !== ""}
-            onClear={() => controller.clearSearch()}
-          />
-        </FadeSlideIn>
-        <Body controller={controller} />
-      </PlatformSafeArea>
-    </div>
+    <DesignCanvas {...compactCanvas}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only drops the keyboard */}
+      <div
+        className={styles.frame}
+        data-testid="messages-screen"
+        onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}
+      >
+        <PlatformSafeArea className={styles.page} bottom={false}>
+          <FadeSlideIn index={0} className={styles.titleRow}>
+            <h1 className={styles.title}>{tr("message_title")}</h1>
+            {controller.isLoading && controller.loadedOnce && (
+              <span className={styles.smallSpinner} role="progressbar" aria-label={tr("message_title")} />
+            )}
+          </FadeSlideIn>
+          <FadeSlideIn index={1} className={styles.search}>
+            <BrandSearchField
+              controller={controller.searchController}
+              focusNode={controller.searchFocusNode}
+              hint={tr("search")}
+              onChanged={(text) => controller.onSearchChanged(text)}
+              showClear={controller.searchText !== ""}
+              onClear={() => controller.clearSearch()}
+            />
+          </FadeSlideIn>
+          <Body controller={controller} />
+        </PlatformSafeArea>
+      </div>
+    </DesignCanvas>
   );
 });
