@@ -151,6 +151,34 @@ describe("NotificationController loading", () => {
     expect(ids()).toEqual(["7"]);
   });
 
+  it.each([
+    ["a short list", 3, undefined, 3],
+    ["a full page", 20, 2, 20],
+  ])(
+    "a failed refresh of %s keeps its paging: a scroll then adds nothing twice",
+    async (_n, count, asked, kept) => {
+      const { controller, next, pending, ids } = setUp();
+      await next().settle(page(1, count));
+      const paging = [controller.currentPage, controller.hasMore];
+      void controller.fetchNotifications(true);
+      await next().settle("fail");
+      expect([controller.currentPage, controller.hasMore]).toEqual(paging);
+      controller._scrollListener(1000, 1000);
+      expect(pending.map((call) => call.page)).toEqual(asked === undefined ? [] : [asked]);
+      if (asked !== undefined) await next().settle(page(1, 5));
+      expect(new Set(ids()).size).toBe(ids().length);
+      expect(ids()).toHaveLength(kept);
+    },
+  );
+
+  it("adds only notifications not listed yet when a next page repeats some", async () => {
+    const { controller, next, ids } = setUp();
+    await next().settle(page(1, 20));
+    controller._scrollListener(1000, 1000);
+    await next().settle(page(15, 20));
+    expect(ids()).toEqual(page(1, 34).map((item) => item._id));
+  });
+
   it("a failed next page shows nothing and leaves the page to ask for again", async () => {
     const { controller, events, next, ids } = setUp();
     await next().settle(page(1, 20));

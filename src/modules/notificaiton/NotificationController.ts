@@ -26,6 +26,12 @@ export const nextPageThreshold = 200;
 
 const shown = (item: NotificationItem) => item.isBlocked !== true && item.isDeleted !== true;
 
+/** A next page adds only the notifications the list does not hold yet. */
+function appendNew(items: NotificationItem[], page: NotificationItem[]): NotificationItem[] {
+  const known = new Set(items.map((item) => item.id));
+  return [...items, ...page.filter((item) => !known.has(item.id))];
+}
+
 /** The notification list: first page, paging near the end, pull to refresh and taps by type. */
 export class NotificationController extends Controller {
   items: NotificationItem[] = [];
@@ -56,6 +62,8 @@ export class NotificationController extends Controller {
 
   async fetchNotifications(refresh: boolean): Promise<void> {
     const generation = ++this.loadGeneration;
+    // A failed refresh leaves the list as it was, so its paging must stay as it was too.
+    const paging = { currentPage: this.currentPage, hasMore: this.hasMore };
     if (refresh) {
       this.currentPage = 1;
       this.hasMore = true;
@@ -76,7 +84,7 @@ export class NotificationController extends Controller {
           return;
         }
         const kept = list.filter(shown);
-        this.items = refresh ? kept : [...this.items, ...kept];
+        this.items = refresh ? kept : appendNew(this.items, kept);
         if (list.length >= pageSize) this.currentPage += 1;
         else this.hasMore = false;
       });
@@ -84,7 +92,10 @@ export class NotificationController extends Controller {
       if (generation !== this.loadGeneration) return;
       failed = true;
       debugPrint(`Error fetching notifications: ${error}`);
-      if (refresh) this.deps.feedback.toast(tr("failed_load_notifications"));
+      if (refresh) {
+        runInAction("NotificationController#fetchNotifications:failed", () => Object.assign(this, paging));
+        this.deps.feedback.toast(tr("failed_load_notifications"));
+      }
     }
     runInAction("NotificationController#fetchNotifications:end", () => {
       this.isLoading = false;

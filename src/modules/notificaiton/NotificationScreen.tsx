@@ -2,7 +2,9 @@ import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
 import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
 import IconBell from "~icons/material-symbols/notifications-outline";
+import { compactCanvas } from "../../app_values/designCanvas";
 import { useController } from "../../core/hooks";
+import { DesignCanvas } from "../../core/ScaleFrame";
 import { tr } from "../../core/translations";
 import type { NotificationItem } from "../../models/notification/notification_response_model";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
@@ -97,7 +99,7 @@ const NotificationList = observer(function NotificationList({
 export const NotificationScreen = observer(function NotificationScreen() {
   const controller = useController(NotificationController);
   return (
-    <div className="app-page app-page-gradient">
+    <DesignCanvas {...compactCanvas} className="app-page app-page-gradient">
       <PlatformSafeArea className={styles.page}>
         <header className={styles.header}>
           <button
@@ -136,6 +138,6 @@ export const NotificationScreen = observer(function NotificationScreen() {
           )}
         </PullToRefresh>
       </PlatformSafeArea>
-    </div>
+    </DesignCanvas>
   );
 });
