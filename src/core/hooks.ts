@@ -5,6 +5,9 @@ import { registry, type Token } from "./registry";
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
+/** True for a page that moves out after a back: its route, and what it registered, are gone. */
+export const LeavingRouteContext = createContext(false);
+
 /** The route the calling screen belongs to. */
 export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteContext);
@@ -15,9 +18,15 @@ export function useRouteArguments<T = unknown>(): T | undefined {
   return useContext(RouteContext)?.arguments as T | undefined;
 }
 
-/** Finds a controller in the registry; its `onReady` runs after the screen's first frame. */
+/**
+ * Finds a controller in the registry; its `onReady` runs after the screen's first frame. A page
+ * moving out after a back keeps the controller it had: looking again would fail, or make a new one.
+ */
 export function useController<T>(token: Token<T>): T {
-  const controller = registry.find(token);
+  const leaving = useContext(LeavingRouteContext);
+  const found = useRef<T | undefined>(undefined);
+  if (!leaving || found.current === undefined) found.current = registry.find(token);
+  const controller = found.current;
   useEffect(() => {
     if (controller instanceof Controller) controller.markReady();
   }, [controller]);
