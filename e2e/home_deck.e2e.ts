@@ -161,3 +161,41 @@ test("in Arabic the deck keeps its left-to-right layout", async ({ page }) => {
   expect(await topCardId(page)).not.toBe(first);
   await screenshot(page, "home-ar-deck", deckSettled);
 });
+
+const likedList = {
+  en: { tab: "Matches", liked: "People I Liked" },
+  ar: { tab: "التوافقات", liked: "أشخاص أعجبت بهم" },
+};
+
+for (const language of ["en", "ar"] as const) {
+  test(`${language}: a right swipe and an immediate skip leave exactly the swiped person liked`, async ({
+    page,
+  }) => {
+    await seedSettings(page, {
+      home_guide_seen: true,
+      dontAskPurposeOfMatching: true,
+      locationPromptDismissed: true,
+    });
+    await openDeck(page, language);
+    await page.clock.runFor(1000);
+    const nameOf = async () =>
+      ((await topCard(page).getByTestId("card-name").textContent()) ?? "").split(",")[0];
+    const swiped = await nameOf();
+    await dragBy(page, topCard(page), 200);
+    // Within the swipe's 300 ms run: the tap belongs to no card the user sees.
+    await page.getByTestId("action-skip").click();
+    await settle(page);
+    const next = await nameOf();
+    expect(next).not.toBe(swiped);
+
+    await page
+      .getByTestId("dashboard-bottom-bar")
+      .getByRole("button", { name: likedList[language].tab })
+      .click();
+    await page.clock.runFor(1500);
+    await topRoute(page).getByRole("tab", { name: likedList[language].liked, exact: true }).click();
+    const liked = topRoute(page).getByTestId("match-card");
+    await expect(liked.filter({ hasText: swiped })).toHaveCount(1);
+    await expect(liked.filter({ hasText: next })).toHaveCount(0);
+  });
+}

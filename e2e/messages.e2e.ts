@@ -93,3 +93,30 @@ test.describe("messages tab", () => {
     await screenshot(page, "messages-07-arabic", picturesPainted);
   });
 });
+
+/** Drags the chat list down from its top with the mouse, far enough to refresh. */
+async function pullDown(page: Page) {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 12);
+  await page.mouse.up();
+}
+
+for (const language of ["en", "ar"] as const) {
+  test(`${language}: pulling the chat list down empties the search and reloads every chat`, async ({
+    page,
+  }) => {
+    await openMessagesTab(page, language);
+    const search = topRoute(page).getByRole("searchbox", { name: texts[language].search });
+    await search.fill("zzzz");
+    await page.clock.runFor(1500);
+    await expect(list(page).getByTestId("messages-empty-search")).toBeVisible();
+    await pullDown(page);
+    await page.clock.runFor(1500);
+    await expect(search).toHaveValue("");
+    await expect(chatRows(page)).toHaveCount(5);
+    await expect(list(page).getByTestId("event-row")).toHaveCount(4);
+  });
+}

@@ -95,6 +95,7 @@ function makeDashboard(overrides: Partial<DashboardDependencies> = {}) {
       state.hints++;
     },
     now: () => state.now,
+    pages: [],
     ...overrides,
   };
   const controller = new DashboardController(deps);
@@ -190,6 +191,21 @@ describe("DashboardController tab selection", () => {
 });
 
 describe("DashboardController events guide", () => {
+  it("opens one guide sheet at a time when the events tab is selected twice quickly", () => {
+    let opened = 0;
+    const { controller } = makeDashboard({
+      showEventsFeatureGuide: vi.fn(() => {
+        opened++;
+        return new Promise<void>(() => {});
+      }),
+    });
+    controller.changeTab(2);
+    vi.advanceTimersByTime(100);
+    controller.changeTab(2);
+    vi.advanceTimersByTime(1000);
+    expect(opened).toBe(1);
+  });
+
   it("shows the guide 400 ms after the first selection of the events tab", () => {
     const { controller, state } = makeDashboard();
     controller.changeTab(2);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import type { ComponentType } from "react";
 import type { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
@@ -72,6 +73,8 @@ export interface DashboardDependencies {
   dismissLoader(): void;
   showExitHint(): void;
   now(): number;
+  /** The five tab pages, index = tab. */
+  pages: readonly ComponentType[];
 }
 
 /** A link for a tab whose controller is not part of the app. */
@@ -105,12 +108,16 @@ export class DashboardController extends Controller {
   currentTab = 0;
   isBottomNavBarVisible = true;
   lastBackPressedAt: number | undefined = undefined;
+  /** Built once: the hub lives for the run, so every later entry shows the same pages. */
+  readonly pages: readonly ComponentType[];
 
   private readonly deps: DashboardDependencies;
+  private isGuideSheetOpen = false;
 
   constructor(deps: DashboardDependencies) {
     super();
     this.deps = deps;
+    this.pages = deps.pages;
     makeObservable(this, {
       currentTab: observable,
       isBottomNavBarVisible: observable,
@@ -207,8 +214,15 @@ export class DashboardController extends Controller {
     this.setTimeout(() => void this.checkEventsGuideStatus(), guideRetryMs);
   }
 
+  /** One sheet at a time: two quick selections of the events tab schedule two checks. */
   async showGuideSheet(): Promise<void> {
-    await this._showEventsFeatureGuide();
+    if (this.isGuideSheetOpen) return;
+    this.isGuideSheetOpen = true;
+    try {
+      await this._showEventsFeatureGuide();
+    } finally {
+      this.isGuideSheetOpen = false;
+    }
   }
 
   private _showEventsFeatureGuide(): Promise<void> {

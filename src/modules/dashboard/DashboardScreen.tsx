@@ -6,7 +6,6 @@ import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { DashboardBottomBar } from "./DashboardBottomBar";
 import { DashboardController } from "./DashboardController";
 import styles from "./DashboardScreen.module.css";
-import { dashboardPages } from "./dashboardPages";
 
 /** The signed-in hub: the five tabs, all kept built, above the bottom navigation bar. */
 export const DashboardScreen = observer(function DashboardScreen() {
@@ -20,7 +19,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
         data-tab={controller.currentTab}
       >
         <PlatformSafeArea top={false} bottom={!showsBar} className={styles.body}>
-          {dashboardPages.map((Page, index) => {
+          {controller.pages.map((Page, index) => {
             const shown = index === controller.currentTab;
             return (
               <div

@@ -13,6 +13,7 @@ import { MatchesController } from "../matches/MatchesController";
 import { MessageController } from "../message/MessageController";
 import { MianProfileControler } from "../profile/MianProfileControler";
 import type { DashboardDependencies, DashboardTabs, TabLink } from "./DashboardController";
+import { dashboardPages } from "./dashboardPages";
 
 function linkOf<T>(token: Token<T>): TabLink<T> {
   return { isRegistered: () => registry.isRegistered(token), find: () => registry.find(token) };
@@ -48,5 +49,6 @@ export function appDashboardDependencies(): DashboardDependencies {
     dismissLoader: () => CustomLoader.dismiss(),
     showExitHint: () => showExitHint("accent", 1000),
     now: () => Date.now(),
+    pages: dashboardPages,
   };
 }

@@ -22,6 +22,7 @@ export function putDashboardOnTab(tab: number): DashboardController {
     dismissLoader: () => {},
     showExitHint: () => {},
     now: () => 0,
+    pages: [],
   });
   registry.put(DashboardController, controller, { permanent: true });
   controller.selectTabWithoutRefresh(tab);

@@ -626,3 +626,25 @@ describe("acting on the card shown", () => {
     expect(h.controller.inFlightUserIds.size).toBe(0);
   });
 });
+
+describe("pages opened from the home tab", () => {
+  it.each([
+    ["saved", true, 2],
+    ["closed without saving", false, 1],
+    ["left with no result", undefined, 1],
+  ])("profile setup %s reloads the deck only on a true result", async (_name, result, pages) => {
+    const h = await loaded(3);
+    const opened: unknown[] = [];
+    h.deps.openRoute = async (name, args) => {
+      opened.push([name, args]);
+      return result;
+    };
+    await h.controller.openEditProfile();
+    await h.controller.openCreateProfile();
+    expect(opened).toEqual([
+      ["/route_profile_setup", { mode: "edit" }],
+      ["/route_profile_setup", undefined],
+    ]);
+    expect(h.pages).toHaveLength(pages);
+  });
+});

@@ -119,14 +119,14 @@ function SwipeStep({ stepIndex, onPassed }: { stepIndex: number; onPassed: () =>
     event.currentTarget.setPointerCapture(event.pointerId);
     drag.current = { id: event.pointerId, lastX: event.clientX };
   };
-  const handleMove = (event: PointerEvent<HTMLDivElement>) => {
+  const _onDragUpdate = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d?.id !== event.pointerId) return;
     const delta = event.clientX - d.lastX;
     d.lastX = event.clientX;
     setOffset((current) => guideDragOffset(stepIndex, current, delta));
   };
-  const handleUp = () => {
+  const _onDragEnd = () => {
     if (!drag.current) return;
     drag.current = undefined;
     const passed = guideSwipePasses(stepIndex, offset, w(70));
@@ -149,9 +149,9 @@ function SwipeStep({ stepIndex, onPassed }: { stepIndex: number; onPassed: () =>
           data-testid="guide-card"
           style={{ transform: dragging ? `translateX(${offset}px) rotate(${rotation}rad)` : undefined }}
           onPointerDown={handleDown}
-          onPointerMove={handleMove}
-          onPointerUp={handleUp}
-          onPointerCancel={handleUp}
+          onPointerMove={_onDragUpdate}
+          onPointerUp={_onDragEnd}
+          onPointerCancel={_onDragEnd}
         >
           <DemoCard
             stamp={
@@ -240,14 +240,14 @@ export function HomeGuideOverlay({ onComplete }: { onComplete: () => void }) {
   const StepIcon = step.icon;
   const textDir = translations.isRtl ? "rtl" : "ltr";
 
-  const advance = () => {
+  const _advanceStep = () => {
     if (stepIndex >= lastGuideStep) onComplete();
     else setStepIndex(stepIndex + 1);
   };
   const handleTap = () => {
     if (stepIndex < 2) return;
     lightHaptic();
-    advance();
+    _advanceStep();
   };
 
   return (
@@ -290,7 +290,7 @@ export function HomeGuideOverlay({ onComplete }: { onComplete: () => void }) {
       <div ref={space} className={styles.stepSpace}>
         <div className={styles.stepArea} style={{ transform: `scale(${scale})` }}>
           {stepIndex < 2 ? (
-            <SwipeStep key={stepIndex} stepIndex={stepIndex} onPassed={advance} />
+            <SwipeStep key={stepIndex} stepIndex={stepIndex} onPassed={_advanceStep} />
           ) : (
             <FeatureStep stepIndex={stepIndex} />
           )}

@@ -10,7 +10,7 @@ import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { MatchesController, type MatchesList, type MatchRow } from "./MatchesController";
-import styles from "./MatchesScreen.module.css";
+import styles from "./MatchesViewScreen.module.css";
 
 const compatibleSuffix = "% Compatible";
 
@@ -126,7 +126,7 @@ function EmptyView() {
 }
 
 /** The matches tab: three lists of people, a grid of cards, pull to refresh and paging. */
-export const MatchesScreen = observer(function MatchesScreen() {
+export const MatchesViewScreen = observer(function MatchesViewScreen() {
   const controller = useController(MatchesController);
   const [menuFor, setMenuFor] = useState<string | undefined>(undefined);
   const rows = controller.currentList;
