@@ -162,9 +162,9 @@ test("in Arabic the deck keeps its left-to-right layout", async ({ page }) => {
   await screenshot(page, "home-ar-deck", deckSettled);
 });
 
-const likedList = {
-  en: { tab: "Matches", liked: "People I Liked" },
-  ar: { tab: "التوافقات", liked: "أشخاص أعجبت بهم" },
+const deckTexts = {
+  en: { tab: "Matches", lists: ["My Matches", "People I Liked"], keepSwiping: "Keep Swiping" },
+  ar: { tab: "التوافقات", lists: ["توافقاتي", "أشخاص أعجبت بهم"], keepSwiping: "تابع التصفح" },
 };
 
 for (const language of ["en", "ar"] as const) {
@@ -178,24 +178,38 @@ for (const language of ["en", "ar"] as const) {
     });
     await openDeck(page, language);
     await page.clock.runFor(1000);
-    const nameOf = async () =>
-      ((await topCard(page).getByTestId("card-name").textContent()) ?? "").split(",")[0];
-    const swiped = await nameOf();
-    await dragBy(page, topCard(page), 200);
-    // Within the swipe's 300 ms run: the tap belongs to no card the user sees.
+    const t = deckTexts[language];
+    const nameIn = async (card: Locator) =>
+      ((await card.getByTestId("card-name").textContent()) ?? "").split(",")[0];
+    const swiped = await nameIn(topCard(page));
+    await dragBy(page, topCard(page), 200, false);
+    const behind = await nameIn(page.getByTestId("back-card"));
+    await page.mouse.up();
+    // Within the swipe's 300 ms run: the tap belongs to no card the user sees, so it does nothing.
     await page.getByTestId("action-skip").click();
     await settle(page);
-    const next = await nameOf();
-    expect(next).not.toBe(swiped);
+    // The first seeded person liked the member already: the like is a match.
+    await expect
+      .poll(async () => {
+        await page.waitForTimeout(200);
+        await page.clock.runFor(200);
+        return topRoute(page).getAttribute("data-route");
+      })
+      .toBe("/match_screen");
+    await page.getByRole("button", { name: t.keepSwiping }).click();
+    await onRoute(page, "/dashboard");
+    expect(await nameIn(topCard(page))).toBe(behind);
 
-    await page
-      .getByTestId("dashboard-bottom-bar")
-      .getByRole("button", { name: likedList[language].tab })
-      .click();
+    await page.getByTestId("dashboard-bottom-bar").getByRole("button", { name: t.tab }).click();
     await page.clock.runFor(1500);
-    await topRoute(page).getByRole("tab", { name: likedList[language].liked, exact: true }).click();
-    const liked = topRoute(page).getByTestId("match-card");
-    await expect(liked.filter({ hasText: swiped })).toHaveCount(1);
-    await expect(liked.filter({ hasText: next })).toHaveCount(0);
+    const people = topRoute(page).getByTestId("match-card");
+    const shown: string[] = [];
+    for (const list of t.lists) {
+      await topRoute(page).getByRole("tab", { name: list, exact: true }).click();
+      await page.clock.runFor(300);
+      shown.push(...(await people.allTextContents()));
+    }
+    expect(shown.filter((text) => text.includes(swiped))).toHaveLength(1);
+    expect(shown.filter((text) => text.includes(behind))).toHaveLength(0);
   });
 }
