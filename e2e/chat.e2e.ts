@@ -146,7 +146,7 @@ for (const language of ["en", "ar"] as const) {
       await chat(page).getByTestId("chat-back").click();
       await page.clock.runFor(1500);
       await onRoute(page, "/dashboard");
-      await row(page, "Omar").getByRole("button", { name: t.block_profile }).click();
+      await row(page, "Omar").getByRole("button", { name: t.profile_options }).click();
       await page.getByRole("menuitem", { name: t.report_user }).click();
       await page.clock.runFor(1500);
       await expect(

@@ -1,5 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, memo, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import {
+  Component,
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { LeavingRouteContext, RouteContext } from "./hooks";
 import { navigator, type RouteEntry } from "./navigator";
 import styles from "./RouteStackView.module.css";
@@ -27,6 +36,24 @@ interface Leaving {
   index: number;
 }
 
+/**
+ * A page that fails while it moves out (its controller closed, its registrations gone) is simply not
+ * drawn for the rest of its exit; any other page's failure goes on as before.
+ */
+class LeavingPageBoundary extends Component<{ leaving: boolean; children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    if (this.state.error === undefined) return this.props.children;
+    if (this.props.leaving) return null;
+    throw this.state.error;
+  }
+}
+
 /** One page's content; the stack re-rendering (a page entering or leaving) does not re-render it. */
 const PageContent = memo(function PageContent({
   entry,
@@ -41,8 +68,10 @@ const PageContent = memo(function PageContent({
   return (
     <RouteContext.Provider value={entry}>
       <LeavingRouteContext.Provider value={leaving}>
-        {/* Screens load as their own chunks; the page background shows while one arrives. */}
-        <Suspense fallback={null}>{wrapPage(<Page />)}</Suspense>
+        <LeavingPageBoundary leaving={leaving}>
+          {/* Screens load as their own chunks; the page background shows while one arrives. */}
+          <Suspense fallback={null}>{wrapPage(<Page />)}</Suspense>
+        </LeavingPageBoundary>
       </LeavingRouteContext.Provider>
     </RouteContext.Provider>
   );

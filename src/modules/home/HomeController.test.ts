@@ -648,3 +648,16 @@ describe("pages opened from the home tab", () => {
     expect(h.pages).toHaveLength(pages);
   });
 });
+
+describe("the end of the deck", () => {
+  it("after the last card of the last page the deck is used up with nothing left to ask for", async () => {
+    const h = await loaded(2);
+    h.controller.dislike();
+    h.controller.dislike();
+    await flush();
+    expect([h.controller.isDeckUsedUp, h.controller.hasMorePages, h.controller.isWaitingForNextPage]).toEqual(
+      [true, false, false],
+    );
+    expect(h.pages).toHaveLength(1);
+  });
+});
