@@ -3,9 +3,7 @@ import { navigator } from "../../core/navigator";
 import { APIRepository } from "../../repository/APIRepository";
 import { appFeedback } from "../../services/appFeedback";
 import { dismissKeyboard } from "../../widgets/dismissKeyboard";
-import { showDeleteDialog } from "./EventMenu";
 import type { MessageDependencies } from "./MessageController";
-import { showRowActionFailure } from "./RowActionFailureSnack";
 
 /** The messages tab wired to the app. */
 export function appMessageDependencies(): MessageDependencies {
@@ -17,7 +15,12 @@ export function appMessageDependencies(): MessageDependencies {
       void navigator.toNamed(name, { arguments: args });
     },
     dismissKeyboard,
-    showFailure: showRowActionFailure,
-    confirmDeleteEvent: showDeleteDialog,
+    // The snack bar and the dialog load with their first showing; most visits never open them.
+    showFailure: (messageKey) => {
+      void import("./RowActionFailureSnack").then(({ showRowActionFailure }) =>
+        showRowActionFailure(messageKey),
+      );
+    },
+    confirmDeleteEvent: async () => (await import("./EventMenu")).showDeleteDialog(),
   };
 }
