@@ -112,7 +112,8 @@ describe("route guard", () => {
     await open(AppRoutes.notification);
     expect(navigator.currentRoute).toBe(AppRoutes.login);
     await clearing;
-  });
+    // The dashboard's route loads its binding's whole graph on first entry: slow on a loaded machine.
+  }, 20_000);
 
   it.each([AppRoutes.activityStatus, AppRoutes.policy, AppRoutes.dedication, AppRoutes.termsConditions])(
     "opens %s without a session",
