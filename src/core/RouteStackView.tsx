@@ -5,6 +5,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -99,15 +100,18 @@ export const RouteStackView = observer(function RouteStackView({ wrapPage = iden
   previous.current = [...stack];
   const gone = leaving.current && !stack.includes(leaving.current.entry) ? leaving.current : undefined;
 
+  const finishLeaving = useCallback((done: Leaving) => {
+    if (leaving.current !== done) return;
+    leaving.current = undefined;
+    redraw((n) => n + 1);
+  }, []);
+
+  // The slide's own end removes the page; the timer is for where no animation runs.
   useEffect(() => {
     if (!gone) return;
-    const timer = setTimeout(() => {
-      if (leaving.current !== gone) return;
-      leaving.current = undefined;
-      redraw((n) => n + 1);
-    }, gone.entry.duration);
+    const timer = setTimeout(() => finishLeaving(gone), gone.entry.duration);
     return () => clearTimeout(timer);
-  }, [gone]);
+  }, [gone, finishLeaving]);
 
   const rows = stack.map((entry, index): { entry: RouteEntry; motion: Motion; z: number } => {
     const isTop = index === stack.length - 1;
@@ -131,6 +135,9 @@ export const RouteStackView = observer(function RouteStackView({ wrapPage = iden
             data-motion={motion}
             aria-hidden={shown ? undefined : true}
             inert={!shown}
+            onAnimationEnd={(event) => {
+              if (gone && motion === "leave" && event.target === event.currentTarget) finishLeaving(gone);
+            }}
           >
             <PageContent entry={entry} leaving={motion === "leave"} wrapPage={wrapPage} />
           </div>
