@@ -14,7 +14,7 @@ beforeEach(() => {
   setUpEntryTest();
   const pages: RoutePage[] = Object.values(AppRoutes).map((name) =>
     name === AppRoutes.profileSetup
-      ? { name, page: Page, binding: () => new ProfileSetupBinding() }
+      ? { name, page: Page, binding: () => new ProfileSetupBinding({ onOwnProfileSaved: () => {} }) }
       : { name, page: Page },
   );
   navigator.configure({ pages });
