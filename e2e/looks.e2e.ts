@@ -143,8 +143,12 @@ for (const language of ["en", "ar"] as const) {
     await shoot(page, language, "04-home");
 
     await page.emulateMedia({ reducedMotion: "reduce" });
+    // The page's clock moves only by hand until the placeholders are measured: the demo's first answer
+    // (450 ms at the least) must not come first.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await page.getByTestId("home-bell").click();
-    await page.clock.runFor(400);
+    const placeholders = topRoute(page).getByTestId("notification-placeholders");
+    for (let step = 0; step < 4 && !(await placeholders.isVisible()); step++) await page.clock.runFor(100);
     await onRoute(page, "/notification");
     // Placeholders stand where the cards will (measured with the page's slide-in switched off).
     const edges = (target: Locator) =>
@@ -152,10 +156,9 @@ for (const language of ["en", "ar"] as const) {
         Math.round(node.getBoundingClientRect().left),
         Math.round(node.getBoundingClientRect().right),
       ]);
-    const placeholder = await edges(
-      topRoute(page).getByTestId("notification-placeholders").locator("div > div").first(),
-    );
+    const placeholder = await edges(placeholders.locator("div > div").first());
     await page.clock.runFor(1600);
+    await page.clock.resume();
     expect(await edges(topRoute(page).getByTestId("notification-item").first())).toEqual(placeholder);
     await page.emulateMedia({ reducedMotion: "no-preference" });
     const times = topRoute(page).getByTestId("notification-item").locator(":scope > span:last-child");
