@@ -35,23 +35,23 @@ type Read<T, NotRead extends keyof T> = { [K in Exclude<keyof Fields<T>, NotRead
 
 const entries = (table: object) => Object.entries(table) as [string, FieldSpec<unknown>][];
 
-const keysOf = (spec: FieldSpec<unknown>): readonly string[] =>
-  typeof spec.key === "string" ? [spec.key] : spec.key;
+const keysOf = (field: FieldSpec<unknown>): readonly string[] =>
+  typeof field.key === "string" ? [field.key] : field.key;
 
-function readKeys(record: JsonMap, spec: FieldSpec<unknown>): unknown {
-  const json = spec.in ? spec.in(record) : record;
-  if (spec.readMap) return spec.readMap(json);
-  const keys = keysOf(spec);
+function readKeys(record: JsonMap, field: FieldSpec<unknown>): unknown {
+  const json = field.in ? field.in(record) : record;
+  if (field.readMap) return field.readMap(json);
+  const keys = keysOf(field);
   const key = keys.length === 1 ? keys[0] : keys.find((k) => json[k] != null);
-  return key === undefined ? undefined : spec.read(json[key], key);
+  return key === undefined ? undefined : field.read(json[key], key);
 }
 
-function readField(json: JsonMap, spec: FieldSpec<unknown>): unknown {
-  const keys = keysOf(spec);
-  const value = readKeys(json, spec);
+function readField(json: JsonMap, field: FieldSpec<unknown>): unknown {
+  const keys = keysOf(field);
+  const value = readKeys(json, field);
   if (value !== undefined) return value;
-  if (spec.required) throw new JsonFormatError(keys[0], "a value", json[keys[0]]);
-  return typeof spec.fallback === "function" ? spec.fallback() : spec.fallback;
+  if (field.required) throw new JsonFormatError(keys[0], "a value", json[keys[0]]);
+  return typeof field.fallback === "function" ? field.fallback() : field.fallback;
 }
 
 /** The fields of a record read from `json`, in the table's order. */
@@ -60,7 +60,7 @@ export function readFields<T, NotRead extends keyof T = never>(
   json: JsonMap,
 ): Read<T, NotRead> {
   const fields: Record<string, unknown> = {};
-  for (const [name, spec] of entries(table)) fields[name] = readField(json, spec);
+  for (const [name, field] of entries(table)) fields[name] = readField(json, field);
   return fields as Read<T, NotRead>;
 }
 
@@ -86,11 +86,11 @@ export function writeFields<T, NotRead extends keyof T = never>(
 ): JsonMap {
   const json: JsonMap = {};
   const values = record as Record<string, unknown>;
-  for (const [name, spec] of entries(table)) {
-    const write = spec.write ?? "value";
+  for (const [name, field] of entries(table)) {
+    const write = field.write ?? "value";
     const value = values[name];
     if (write === "never" || (write === "ifPresent" && value === undefined)) continue;
-    json[keysOf(spec)[0]] = typeof write === "function" ? write(value) : jsonValue(value);
+    json[keysOf(field)[0]] = typeof write === "function" ? write(value) : jsonValue(value);
   }
   return json;
 }

@@ -227,7 +227,7 @@ export class EventsController extends Controller {
   // ---- lists ----
 
   get tabs(): string[] {
-    return listSpecs.map((spec) => tr(spec.label));
+    return listSpecs.map((kind) => tr(kind.label));
   }
 
   get filteredEvents(): EventListEntry[] {
@@ -278,13 +278,13 @@ export class EventsController extends Controller {
 
   private applyLists(reply: GetAllEventModal, append: boolean, page: number | undefined): void {
     runInAction("EventsController#fetchEvents:reply", () => {
-      for (const spec of listSpecs) {
-        const entries = reply.data[spec.list].map((event: Event) => ({
+      for (const kind of listSpecs) {
+        const entries = reply.data[kind.list].map((event: Event) => ({
           ...eventToMap(event),
-          type: spec.type,
+          type: kind.type,
         }));
-        this[spec.list] = append ? [...this[spec.list], ...entries] : entries;
-        this[spec.hasMore] = this[spec.list].length < reply.pagination[spec.total];
+        this[kind.list] = append ? [...this[kind.list], ...entries] : entries;
+        this[kind.hasMore] = this[kind.list].length < reply.pagination[kind.total];
       }
       // The page counts as reached only once its reply is in.
       if (append && page !== undefined) this.currentPage = page;
