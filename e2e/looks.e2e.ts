@@ -144,8 +144,8 @@ for (const language of ["en", "ar"] as const) {
 
     await page.emulateMedia({ reducedMotion: "reduce" });
     // The page's clock moves only by hand until the placeholders are measured: the demo's first answer
-    // (450 ms at the least) must not come first.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // (450 ms at the least) must not come first. The pause is set a second ahead, so it is never past.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId("home-bell").click();
     const placeholders = topRoute(page).getByTestId("notification-placeholders");
     for (let step = 0; step < 4 && !(await placeholders.isVisible()); step++) await page.clock.runFor(100);
