@@ -39,33 +39,37 @@ const pixel = Buffer.from(
   "base64",
 );
 
+/** One photo through the add tile, the gallery choice and the file input. */
+async function addPhoto(page: Page, language: Language) {
+  const chooser = page.waitForEvent("filechooser");
+  await editor(page).getByTestId("add-photo").first().click();
+  await page.getByRole("button", { name: tables[language].choose_image }).last().click();
+  await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: pixel });
+  await page.clock.runFor(1000);
+}
+
 for (const language of ["en", "ar"] as const) {
   const t = tables[language];
-  test(`editor (${language}): bad input is refused, a third photo and a new about text are saved and shown`, async ({
+  test(`editor (${language}): bad input is refused, a third photo beside the seeded two and a new about text are saved and shown`, async ({
     page,
   }) => {
     await openMyProfile(page, language);
+    // The page lists each photo twice: from the photo question and again from the account record.
+    const shownPhotos = topRoute(page).getByTestId("photo-pager").locator(":scope > div");
+    await expect(shownPhotos).toHaveCount(2 * 2);
     await topRoute(page).getByTestId("profile-edit").click();
     await page.clock.runFor(2500);
     await expect(editor(page).getByRole("heading", { name: t.edit_profile })).toBeVisible();
     const tiles = editor(page).getByTestId("photo-tile");
-    await expect(tiles.first()).toBeVisible();
-    const held = await tiles.count();
-    expect(held).toBeLessThan(3);
+    await expect(tiles).toHaveCount(2);
     await screenshot(page, `profile-editor-${language}-01`, picturesPainted);
 
     await save(page);
     await expect(page.getByText(t.min_photos_required.split("\n")[0])).toBeVisible();
     await page.clock.runFor(4000);
 
-    for (let count = held; count < 3; count++) {
-      const chooser = page.waitForEvent("filechooser");
-      await editor(page).getByTestId("add-photo").first().click();
-      await page.getByRole("button", { name: t.choose_image }).last().click();
-      await (await chooser).setFiles({ name: `photo${count}.png`, mimeType: "image/png", buffer: pixel });
-      await page.clock.runFor(1000);
-      await expect(tiles).toHaveCount(count + 1);
-    }
+    await addPhoto(page, language);
+    await expect(tiles).toHaveCount(3);
 
     const name = field(page, "Your name");
     const original = await name.inputValue();
@@ -91,6 +95,7 @@ for (const language of ["en", "ar"] as const) {
     const aboutBlock = topRoute(page).getByTestId("profile-about");
     await expect(aboutBlock).toContainText("I like <b>bold</b> coffee");
     await expect(aboutBlock.locator("b")).toHaveCount(0);
+    await expect(shownPhotos).toHaveCount(2 * 3);
     await screenshot(page, `profile-editor-${language}-02-saved`, picturesPainted);
   });
 }
@@ -112,13 +117,8 @@ for (const language of ["en", "ar"] as const) {
     await topRoute(page).getByRole("button", { name: t.edit_profile }).click();
     await page.clock.runFor(2500);
     await expect(editor(page).getByRole("heading", { name: t.edit_profile })).toBeVisible();
-    for (let count = await editor(page).getByTestId("photo-tile").count(); count < 3; count++) {
-      const chooser = page.waitForEvent("filechooser");
-      await editor(page).getByTestId("add-photo").first().click();
-      await page.getByRole("button", { name: t.choose_image }).last().click();
-      await (await chooser).setFiles({ name: `photo${count}.png`, mimeType: "image/png", buffer: pixel });
-      await page.clock.runFor(1000);
-    }
+    await expect(editor(page).getByTestId("photo-tile")).toHaveCount(2);
+    await addPhoto(page, language);
     await field(page, "Tell us about yourself").fill("Edited from home");
     await save(page);
     await page.clock.runFor(3000);

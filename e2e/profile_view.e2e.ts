@@ -46,7 +46,8 @@ for (const language of ["en", "ar"] as const) {
       await expect(header.getByRole("heading", { name: t.my_profile })).toBeVisible();
       await expect(header.getByTestId("profile-edit")).toBeVisible();
       await expect(header.getByTestId("profile-name")).not.toHaveText("User");
-      await expect(profile(page).getByTestId("photo-dots").locator("span")).toHaveCount(2);
+      // The seeded two photos, each from the photo question and again from the account record.
+      await expect(profile(page).getByTestId("photo-dots").locator("span")).toHaveCount(4);
       await expect(profile(page).getByTestId("compatibility-chart")).toHaveCount(0);
       await expect(header.getByTestId("profile-chat")).toHaveCount(0);
       await expect(profile(page).getByTestId("profile-section").first()).toBeVisible();

@@ -230,6 +230,15 @@ describe("session restore", () => {
     expect(record?.interests).toBeUndefined();
   });
 
+  it("keeps the seeded member's selfie and both photos, whatever the stored record lists", () => {
+    const seeded = createTestMockDb().users.get(MockData.meId);
+    const db = restore({ _id: MockData.meId, isCompleted: true, profileImages: [seeded?.selfie] });
+    const record = db.users.get(MockData.meId);
+    expect(seeded?.profileImages).toHaveLength(2);
+    expect(record?.selfie).toBe(seeded?.selfie);
+    expect(record?.profileImages).toEqual(seeded?.profileImages);
+  });
+
   it("copies the texts of an incomplete account but adds no pictures", () => {
     const db = restore({ _id: MockData.newMemberId, isCompleted: false, name: "Sam Lee", gender: "Male" });
     const record = db.users.get(MockData.newMemberId);

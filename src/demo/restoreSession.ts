@@ -29,10 +29,10 @@ export function restoreSession(db: MockDbState): void {
     if (record.isCompleted === true) {
       record.name ??= "New member";
       if (!record.initials) record.initials = initials(record.name);
-      // The pictures of an earlier run are gone with its temporary copies: paint the avatar instead.
-      const selfie = MockData.avatar(record.gradient ?? 4, record.initials, 0);
-      record.selfie = selfie;
-      record.profileImages = [selfie];
+      // The record is the seed's, so its own pictures stand; the uploads of an earlier run are gone
+      // with their temporary copies, so a record without pictures gets the painted avatar.
+      record.selfie ??= MockData.avatar(record.gradient ?? 4, record.initials, 0);
+      if (!record.profileImages?.length) record.profileImages = [record.selfie];
       record.matchPercentage ??= 80;
     }
   } catch (error) {
