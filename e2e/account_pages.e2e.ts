@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { personName } from "../src/demo/seedPeople";
+import { DemoTime } from "../src/demo/demoTime";
+import { buildPeople, personName } from "../src/demo/seedPeople";
 import { seedSettings, topRoute } from "./support";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
@@ -24,7 +25,7 @@ async function recordLaunches(page: Page) {
 
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
-async function openProfileTab(page: Page, language: Language) {
+async function openDashboard(page: Page, language: Language) {
   await seedSettings(page, {
     home_guide_seen: true,
     locationPromptDismissed: true,
@@ -32,7 +33,36 @@ async function openProfileTab(page: Page, language: Language) {
   });
   await recordLaunches(page);
   await resumeAsMember(page, language);
+}
+
+async function openProfileTab(page: Page, language: Language) {
+  await openDashboard(page, language);
   await selectTab(page, language, "nav_profile");
+}
+
+/** A seeded person's row on the blocked list: "name, age". */
+function blockedRow(name: string): string {
+  const person = buildPeople(new DemoTime(new Date())).find((p) => p.name === name);
+  if (!person) throw new Error(`no seeded person named ${name}`);
+  return `${name}, ${person.age}`;
+}
+
+/** The first of "My Matches", from their profile's options: Block profile, yes. Gives their name. */
+async function blockFirstMatch(page: Page, language: Language): Promise<string> {
+  const t = tables[language];
+  await selectTab(page, language, "nav_matches");
+  await topRoute(page).getByTestId("match-card").first().getByRole("button").first().click();
+  await page.clock.runFor(1500);
+  await onRoute(page, "/my_profile");
+  const header = topRoute(page).getByTestId("profile-header");
+  const shown = (await header.getByTestId("profile-name").textContent()) ?? "";
+  await header.getByRole("button", { name: t.options }).click();
+  await page.getByRole("menuitem", { name: t.block_profile }).click();
+  await expect(page.getByText(t.sure_to_block_profile)).toBeVisible();
+  await page.getByRole("button", { name: t.yes, exact: true }).click();
+  await page.clock.runFor(1500);
+  await onRoute(page, "/dashboard");
+  return shown.replace(/, \d+$/, "");
 }
 
 async function selectTab(page: Page, language: Language, key: "nav_profile" | "nav_matches") {
@@ -63,18 +93,25 @@ for (const language of ["en", "ar"] as const) {
   const shot = (page: Page, name: string) => screenshot(page, `account-${language}-${name}`, picturesPainted);
 
   test.describe(`account pages (${language})`, () => {
-    test("blocked profiles: the seeded person as name and age; unblocking leaves none", async ({ page }) => {
-      await openProfileTab(page, language);
+    test("blocked profiles: a match blocked from their profile stands beside the seeded one; unblocking both leaves none", async ({
+      page,
+    }) => {
+      await openDashboard(page, language);
+      const blocked = await blockFirstMatch(page, language);
+      await selectTab(page, language, "nav_profile");
       await openRow(page, "blocked_profiles", "/blockedProfiles");
       await expect(pageTitle(page)).toHaveText(t.blocked_profiles);
       const rows = topRoute(page).getByTestId("blocked-user");
       await expect(rows.getByTestId("blocked-user-name")).toHaveText([
-        new RegExp(`^${personName(12)}, \\d+$`),
+        blockedRow(personName(12)),
+        blockedRow(blocked),
       ]);
       await shot(page, "01-blocked");
-      await rows.first().getByRole("button", { name: t.unblock }).click();
-      await page.clock.runFor(1500);
-      await expect(rows).toHaveCount(0);
+      for (const left of [1, 0]) {
+        await rows.first().getByRole("button", { name: t.unblock }).click();
+        await page.clock.runFor(1500);
+        await expect(rows).toHaveCount(left);
+      }
       await expect(topRoute(page).getByText(t.no_blocked_users)).toBeVisible();
       await shot(page, "02-blocked-none");
       await goBack(page);
@@ -130,7 +167,7 @@ for (const language of ["en", "ar"] as const) {
       await sheet.getByRole("button", { name: t.contact_via_email }).click();
       await page.clock.runFor(500);
       expect(await launched(page)).toEqual([
-        "https://wa.me/+966110000000",
+        "https://wa.me/966110000000",
         "mailto:support@kivora.example?subject=Kivora+Support",
       ]);
       await sheet.getByRole("button", { name: t.close }).click();

@@ -3,7 +3,12 @@ import { translations } from "../../core/translations";
 import { type Clipboard, createMemoryClipboard } from "../../platform/clipboard";
 import { createMemoryUrlLauncher } from "../../platform/urlLauncher";
 import { en_US } from "../../translation/en_US";
-import { ContactSupportActions, supportMailLink, supportWebMailLink } from "./ContactSupportActions";
+import {
+  ContactSupportActions,
+  supportChatLink,
+  supportMailLink,
+  supportWebMailLink,
+} from "./ContactSupportActions";
 
 beforeAll(() => translations.setTable("en_US", en_US));
 
@@ -11,8 +16,8 @@ const address = "help@kivora.test";
 const number = "+966 11 000 0000";
 const mail = "mailto:help@kivora.test?subject=Kivora+Support";
 const webMail = "https://mail.google.com/mail/?view=cm&fs=1&to=help%40kivora.test&su=Kivora%20Support";
-const chat = "https://wa.me/+966110000000";
-const chatApp = "whatsapp://send?phone=+966110000000";
+const chat = "https://wa.me/966110000000";
+const chatApp = "whatsapp://send?phone=966110000000";
 
 type Answer = (url: string) => boolean;
 const fail = (): boolean => {
@@ -80,6 +85,16 @@ describe("contact via WhatsApp", () => {
     expect(launcher.launched).toEqual(launched);
     expect((clipboard as { text?: string }).text).toBe(copied ? number : undefined);
     expect(toasts).toEqual(copied ? [`Phone number copied to clipboard: ${number}`] : []);
+  });
+});
+
+describe("the number in the chat link", () => {
+  it.each([
+    ["spaces", "+966 11 000 0000"],
+    ["brackets and dashes", "(+966) 11-000-0000"],
+    ["no plus", "966110000000"],
+  ])("keeps the digits alone of a number with %s", (_name, given) => {
+    expect(supportChatLink(given)).toBe(chat);
   });
 });
 

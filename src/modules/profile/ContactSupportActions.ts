@@ -37,9 +37,9 @@ export function supportWebMailLink(address: string): string {
   return `${webMailCompose}?${query}`;
 }
 
-/** The number as the chat link wants it: digits and "+" only. */
+/** The number as the chat links want it: its digits alone, since a "+" in the path opens no chat. */
 export function chatDigits(number: string): string {
-  return number.replace(/[^0-9+]/g, "");
+  return number.replace(/[^0-9]/g, "");
 }
 
 export function supportChatLink(number: string): string {
