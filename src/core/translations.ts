@@ -21,6 +21,11 @@ export function localeTag(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
+/** The locale as Intl reads it ("en-US"); the tables' own tags use an underscore. */
+export function languageTag(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
 export function parseLocaleTag(tag: string): Locale {
   const [languageCode, countryCode] = tag.split(/[_-]/);
   return { languageCode, countryCode };

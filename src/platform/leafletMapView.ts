@@ -119,7 +119,7 @@ export function createLeafletMap(element: HTMLElement, options: MapViewOptions):
       }
       // Drawn in order: the raised pins last, so they lie on top.
       for (const item of list) if (item.zIndex > 0) pins.get(item.id)?.pin.bringToFront();
-      element.dataset.pins = JSON.stringify(list.map((m) => [m.id, m.hue, m.opacity]));
+      element.dataset.pins = JSON.stringify(list.map((m) => [m.id, m.hue, m.opacity, m.title]));
     },
     setCircles(list: readonly MapCircle[]) {
       for (const circle of circles) circle.remove();

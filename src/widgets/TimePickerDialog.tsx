@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { debugPrint } from "../core/log";
 import { type OverlayHandle, overlays } from "../core/overlays";
-import { localeTag, tr, translations } from "../core/translations";
+import { languageTag, tr, translations } from "../core/translations";
 import { dateTimeTheme, pickerParts } from "./dateTimeTheme";
 import styles from "./TimePickerDialog.module.css";
 
@@ -27,7 +27,7 @@ export function parseStoredTime(text: string): Clock | undefined {
 /** The short time of the current language, in the device's 12- or 24-hour habit. */
 export function formatShortTime({ hour, minute }: Clock): string {
   const date = new Date(2000, 0, 1, hour, minute);
-  return new Intl.DateTimeFormat(localeTag(translations.locale), {
+  return new Intl.DateTimeFormat(languageTag(translations.locale), {
     hour: "numeric",
     minute: "2-digit",
   }).format(date);
