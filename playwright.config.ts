@@ -22,8 +22,6 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS
     ? Number(process.env.E2E_WORKERS)
     : Math.max(2, Math.floor(availableParallelism() / 2)),
-  // One retry, reported as flaky, so a timing race on a busy machine does not sink the run.
-  retries: 1,
   // Generous: several checkouts may run their suites on this machine at once.
   timeout: 60_000,
   reporter: [["list"]],

@@ -35,12 +35,23 @@ test.beforeAll(async () => {
 type Harness = {
   mount(): void;
   requests(): number[];
+  scrolls(): number;
   state(): { count: number; hasMore: boolean; loadingOlder: boolean };
 };
 const harness = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { chatPagingHarness: Harness }).chatPagingHarness.requests());
+const scrolls = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { chatPagingHarness: Harness }).chatPagingHarness.scrolls());
 const state = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { chatPagingHarness: Harness }).chatPagingHarness.state());
+
+// The harness answers each page after 300 ms; the page's clock draws a frame every 16 ms.
+const replyDelayMs = 300;
+const frameMs = 16;
+/** The page's clock in ms. */
+const pageTime = (page: Page) => page.evaluate(() => performance.now());
+/** When a frame asked for at `time` is drawn on the page's clock. */
+const nextFrame = (time: number) => time + frameMs - (time % frameMs);
 
 /** The first bubble whose top is inside the list, and where it is. */
 function topOfView(page: Page) {
@@ -56,25 +67,67 @@ function topOfView(page: Page) {
   });
 }
 
-/** Moves off the top first, so the list reports a change even when it was at the top already. */
-async function scrollToTop(page: Page) {
-  const list = page.getByTestId("chat-list");
-  await list.evaluate((element) => {
-    element.scrollTop = 120;
+/**
+ * Lets the browser draw a few frames, so what it just rendered is measured and the list has made up for
+ * it. These are real frames, which the paused clock does not hold.
+ */
+async function drawFrames(page: Page) {
+  await page.evaluate(() => {
+    (globalThis as unknown as { framesLeft: number }).framesLeft = 3;
   });
-  await page.clock.runFor(50);
-  // Two frames: the bubbles that just came into view are measured, as they are while a finger scrolls.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+  await page.waitForFunction(
+    () => --(globalThis as unknown as { framesLeft: number }).framesLeft < 0,
+    undefined,
+    {
+      polling: "raf",
+    },
   );
-  await list.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  await page.clock.runFor(50);
+}
+
+/**
+ * Moves the paused clock on by `ms` in short steps, each followed by drawn frames: the list's own timers
+ * (it stops correcting a jump 150 ms after the last one) then never outrun its measuring, on a busy
+ * machine too.
+ */
+async function run(page: Page, ms: number) {
+  const stepMs = 50;
+  for (let left = ms; left > 0; left -= stepMs) {
+    await page.clock.runFor(Math.min(stepMs, left));
+    await drawFrames(page);
+  }
+}
+
+/** Scrolls the list and waits until the controller has handled it and the browser has drawn it. */
+async function scrollList(page: Page, offset: number) {
+  const seen = await scrolls(page);
+  await page.getByTestId("chat-list").evaluate((element, top) => {
+    element.scrollTop = top;
+  }, offset);
+  await expect.poll(() => scrolls(page)).toBeGreaterThan(seen);
+  await drawFrames(page);
+}
+
+/**
+ * Moves off the top first, so the list reports a change even when it was at the top already, and lets
+ * the bubbles that came into view be measured, as they are while a finger scrolls. Reaches the top at
+ * `at` on the page's clock (right away when not given) and gives back that time.
+ */
+async function scrollToTop(page: Page, at?: number) {
+  await scrollList(page, 120);
+  await run(page, 2 * frameMs);
+  const now = await pageTime(page);
+  if (at !== undefined) {
+    expect(at).toBeGreaterThanOrEqual(now);
+    await run(page, at - now);
+  }
+  await scrollList(page, 0);
+  return at ?? now;
 }
 
 test("pages older messages in at the top and keeps the view", async ({ page }) => {
   await page.clock.install({ time: new Date("2026-12-16T12:00:00Z") });
+  // Paused, so the 500 ms the list waits after keeping the view are exact on a busy machine too.
+  await page.clock.pauseAt(new Date("2026-12-16T12:00:01Z"));
   await page.setViewportSize({ width: 375, height: 812 });
   await page.route(`**${harnessPage}`, (route) =>
     route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
@@ -85,15 +138,18 @@ test("pages older messages in at the top and keeps the view", async ({ page }) =
   await page.evaluate(() =>
     (globalThis as unknown as { chatPagingHarness: Harness }).chatPagingHarness.mount(),
   );
-  await page.clock.runFor(500);
+  // The first page, and the jump to its end settling.
+  await run(page, 1000);
   await expect.poll(() => state(page)).toMatchObject({ count: 20, hasMore: true });
   expect(await harness(page)).toEqual([1]);
 
-  await scrollToTop(page);
+  const asked = await scrollToTop(page);
+  expect(await harness(page)).toEqual([1, 2]);
   await expect(page.getByTestId("older-spinner")).toBeVisible();
   const before = await topOfView(page);
   await page.screenshot({ path: `${screensDir}/chat-paging-01-loading.png` });
-  await page.clock.runFor(250);
+  // The reply, and the frame that shows it.
+  await run(page, replyDelayMs + frameMs);
   await expect.poll(() => state(page)).toMatchObject({ count: 40, loadingOlder: false });
   await expect(page.getByTestId("older-spinner")).toHaveCount(0);
   const after = await topOfView(page);
@@ -101,19 +157,19 @@ test("pages older messages in at the top and keeps the view", async ({ page }) =
   expect(Math.abs(after.y - before.y)).toBeLessThanOrEqual(1);
   await page.screenshot({ path: `${screensDir}/chat-paging-02-kept.png` });
 
-  // Within 500 ms of the restore no second page is asked for.
-  await scrollToTop(page);
-  await page.clock.runFor(200);
+  // Within 500 ms of keeping the view no second page is asked for; just after, the next one is.
+  const kept = nextFrame(asked + replyDelayMs);
+  await scrollToTop(page, kept + 480);
   expect(await harness(page)).toEqual([1, 2]);
-  await page.clock.runFor(300);
-  await scrollToTop(page);
-  await page.clock.runFor(400);
-  await expect.poll(() => state(page)).toMatchObject({ count: 60, hasMore: false });
+  await scrollToTop(page, kept + 520);
   expect(await harness(page)).toEqual([1, 2, 3]);
+  await run(page, replyDelayMs + frameMs);
+  await expect.poll(() => state(page)).toMatchObject({ count: 60, hasMore: false });
 
-  await page.clock.runFor(600);
+  // The last page is in: the top asks for nothing more.
+  await run(page, 600);
   await scrollToTop(page);
-  await page.clock.runFor(600);
+  await run(page, 600);
   expect(await harness(page)).toEqual([1, 2, 3]);
   await expect(page.getByTestId("older-spinner")).toHaveCount(0);
 });

@@ -13,6 +13,7 @@ const pageSize = 20;
 const pages = 3;
 const replyDelayMs = 300;
 const requests: number[] = [];
+let scrolls = 0;
 
 function historyPage(page: number): JsonMap {
   const newest = pages * pageSize - (page - 1) * pageSize;
@@ -70,6 +71,10 @@ function mount() {
   controller.onInit();
   const scroller = new ChatScroller();
   controller.attachScrollController(scroller.port);
+  // Listens after the controller, so a counted scroll has been handled.
+  scroller.port.listen(() => {
+    scrolls++;
+  });
   controller.setUserData({
     matchId: "m1",
     otherUserId: "other",
@@ -81,8 +86,9 @@ function mount() {
   });
   controller.markReady();
   const host = document.createElement("div");
+  // The app's scale units are lengths (one design pixel); plain numbers would void every size built on them.
   host.style.cssText =
-    "--sw:1;--sh:1;--sr:1;--ssp:1;position:fixed;inset:0;width:375px;height:812px;display:flex;";
+    "--sw:1px;--sh:1px;--sr:1px;--ssp:1px;position:fixed;inset:0;width:375px;height:812px;display:flex;";
   document.body.append(host);
   createRoot(host).render(
     <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -105,6 +111,7 @@ let controller: ChatController | undefined;
     controller = mount();
   },
   requests: () => [...requests],
+  scrolls: () => scrolls,
   state: () => ({
     count: controller?.messages.length ?? 0,
     hasMore: controller?.hasMoreMessages ?? true,
