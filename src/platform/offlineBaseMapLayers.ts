@@ -46,39 +46,51 @@ function gridStep(zoom: number): number {
   return step;
 }
 
-/** Grid lines drawn on local tiles, so a pan shows movement at every zoom; nothing is fetched. */
-const GridLayer = L.GridLayer.extend({
-  createTile(this: L.GridLayer, coords: L.Coords): HTMLCanvasElement {
-    const tile = document.createElement("canvas");
-    const size = this.getTileSize();
-    tile.width = size.x;
-    tile.height = size.y;
-    const context = tile.getContext("2d");
-    const map = (this as unknown as { _map: L.Map })._map;
-    if (!context || !map) return tile;
-    const origin = L.point(coords.x * size.x, coords.y * size.y);
-    const northWest = map.unproject(origin, coords.z);
-    const southEast = map.unproject(origin.add(size), coords.z);
-    const step = gridStep(coords.z);
-    context.strokeStyle = gridLine;
-    context.lineWidth = 1;
-    context.beginPath();
+interface GridInternals {
+  _map: L.Map;
+  _pxBounds: L.Bounds;
+  _renderer: { _drawing: boolean; _ctx: CanvasRenderingContext2D; _bounds: { min: L.Point; max: L.Point } };
+}
+
+/**
+ * Grid lines, so a pan shows movement at every zoom, drawn on the land's canvas whenever it is drawn:
+ * tiles of their own would be as many canvas layers for the page to composite on every frame of a pan.
+ */
+const CanvasGrid = L.Path.extend({
+  initialize(this: L.Path, options: L.PathOptions) {
+    L.setOptions(this, options);
+  },
+  _project(this: GridInternals) {
+    this._pxBounds = L.bounds([-1e9, -1e9], [1e9, 1e9]);
+  },
+  _update() {},
+  _containsPoint: () => false,
+  _updatePath(this: GridInternals) {
+    const { _ctx: ctx, _drawing: drawing, _bounds: view } = this._renderer;
+    if (!drawing) return;
+    const map = this._map;
+    const northWest = map.layerPointToLatLng(view.min);
+    const southEast = map.layerPointToLatLng(view.max);
+    const step = gridStep(map.getZoom());
+    ctx.beginPath();
     for (let lng = Math.ceil(northWest.lng / step) * step; lng <= southEast.lng; lng += step) {
-      const x = Math.round(map.project([northWest.lat, lng], coords.z).x - origin.x) + 0.5;
-      context.moveTo(x, 0);
-      context.lineTo(x, size.y);
+      const x = Math.round(map.latLngToLayerPoint([northWest.lat, lng]).x) + 0.5;
+      ctx.moveTo(x, view.min.y);
+      ctx.lineTo(x, view.max.y);
     }
-    for (let lat = Math.ceil(southEast.lat / step) * step; lat <= northWest.lat; lat += step) {
-      const y = Math.round(map.project([lat, northWest.lng], coords.z).y - origin.y) + 0.5;
-      context.moveTo(0, y);
-      context.lineTo(size.x, y);
+    const south = Math.max(southEast.lat, -85);
+    for (let lat = Math.ceil(south / step) * step; lat <= Math.min(northWest.lat, 85); lat += step) {
+      const y = Math.round(map.latLngToLayerPoint([lat, northWest.lng]).y) + 0.5;
+      ctx.moveTo(view.min.x, y);
+      ctx.lineTo(view.max.x, y);
     }
-    context.stroke();
-    return tile;
+    ctx.strokeStyle = gridLine;
+    ctx.lineWidth = 1;
+    ctx.stroke();
   },
 }) as new (
-  options?: L.GridLayerOptions,
-) => L.GridLayer;
+  options?: L.PathOptions,
+) => L.Path;
 
 function labelIcon(text: string): L.DivIcon {
   const element = document.createElement("span");
@@ -104,7 +116,6 @@ export function addOfflineBaseMap(map: L.Map, labels: readonly MapLabel[]): void
   map.getContainer().style.background = sea;
   for (const [name, zIndex] of [
     ["baseLand", "150"],
-    ["baseGrid", "250"],
     ["baseLabels", "350"],
   ] as const) {
     map.createPane(name).style.zIndex = zIndex;
@@ -120,7 +131,7 @@ export function addOfflineBaseMap(map: L.Map, labels: readonly MapLabel[]): void
     { renderer, stroke: false, fillColor: sea, fillOpacity: 1, interactive: false },
   ).addTo(map);
   drawLayer(map, baseMap.region, renderer);
-  new GridLayer({ pane: "baseGrid", updateWhenZooming: false }).addTo(map);
+  new CanvasGrid({ renderer, interactive: false }).addTo(map);
   // Below this zoom the places crowd into one another.
   const labelPane = map.getPane("baseLabels");
   const showLabels = () => {
