@@ -1,26 +1,25 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useState } from "react";
 import IconBlock from "~icons/material-symbols/block";
 import IconHeart from "~icons/material-symbols/favorite-outline-rounded";
 import IconUnlink from "~icons/material-symbols/link-off-rounded";
 import IconReport from "~icons/material-symbols/report-outline-rounded";
-import { useController, useRouteArguments } from "../../core/hooks";
 import { tr, trParams } from "../../core/translations";
 import { AnchoredMenu } from "../../widgets/AnchoredMenu";
 import { BackGuard } from "../../widgets/BackGuard";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
-import { ChatBubbleShimmer } from "../../widgets/placeholders/ChatBubbleShimmer";
 import { showCommonBottomSheet } from "../profile/widgets/commonBottomSheet";
-import { ChatController } from "./ChatController";
-import { BackArrow, ConnectingPanel, onPageTap, PlainLine, useKeyboardInset } from "./ChatHeaderParts";
-import { ChatInput } from "./ChatInput";
-import { ChatMessageList, ChatScroller, useInputHeight } from "./ChatMessageList";
+import type { ChatController } from "./ChatController";
+import { BackArrow, onPageTap, PlainLine } from "./ChatHeaderParts";
+import { ChatInputSlot } from "./ChatInputSlot";
+import { type ChatAreaLayout, ChatMessageArea } from "./ChatMessageArea";
+import type { ChatScroller } from "./ChatMessageList";
 import styles from "./ChatScreen.module.css";
 import { readChatArguments } from "./chatArguments";
 import { _isUserOnline, statusLine } from "./chatStatus";
 import { openReportSheet } from "./ReportBottomSheet";
+import { useChatScreen } from "./useChatScreen";
 
 const Header = observer(function Header({ controller }: { controller: ChatController }) {
   const present = !controller.isBlocked && controller.isLiked;
@@ -112,6 +111,13 @@ const ClosedChatPanel = observer(function ClosedChatPanel({ controller }: { cont
   );
 });
 
+const pairLayout: ChatAreaLayout = {
+  group: false,
+  inputOverlap: 20,
+  unmeasuredInset: 170,
+  scrollOnceMeasured: false,
+};
+
 const MessageArea = observer(function MessageArea({
   controller,
   scroller,
@@ -121,62 +127,14 @@ const MessageArea = observer(function MessageArea({
 }) {
   if (controller.awaitingMatch)
     return <PlainLine text={tr("chat_opens_once_matched")} testId="not-matched" />;
-  const { messages } = controller;
-  if (controller.isLoading && messages.length === 0) return <ChatBubbleShimmer />;
-  if (!controller.socketConnected) return <ConnectingPanel />;
-  if (messages.length === 0) {
-    controller.lastRenderedCount = 0;
-    return <PlainLine text={tr("no_messages_yet")} testId="no-messages" />;
-  }
-  const inset = controller.inputHeight > 0 ? controller.inputHeight - 20 : 170;
-  return (
-    <ChatMessageList
-      controller={controller}
-      scroller={scroller}
-      bottomInset={inset}
-      group={false}
-      scrollOnGrowth
-    />
-  );
+  return <ChatMessageArea controller={controller} scroller={scroller} layout={pairLayout} />;
 });
 
-const InputSlot = observer(function InputSlot({
-  controller,
-  scroller,
-}: {
-  controller: ChatController;
-  scroller: ChatScroller;
-}) {
-  const boxRef = useInputHeight(controller, scroller);
-  const waiting = controller.waitingForRematch;
-  return (
-    <div className={styles.inputSlot}>
-      {waiting && <p className={styles.waiting}>{tr("waiting_for_rematch_message")}</p>}
-      <ChatInput
-        boxRef={boxRef}
-        enabled={controller.socketConnected && !controller.isBlocked && !waiting}
-        autoFocus={!waiting}
-        dimmed={waiting}
-        onSend={(text) => {
-          const clear = controller.submitText(text);
-          if (clear) requestAnimationFrame(() => setTimeout(() => scroller.animateToEnd(), 50));
-          return clear;
-        }}
-      />
-    </div>
-  );
-});
+const openChat = (controller: ChatController, args: unknown) => controller.openChat(readChatArguments(args));
 
 /** The chat with one matched person: header, messages under day chips, the box to write in. */
 export const ChatViewScreen = observer(function ChatViewScreen() {
-  const controller = useController(ChatController);
-  const args = useRouteArguments<unknown>();
-  const [scroller] = useState(() => new ChatScroller());
-  const keyboard = useKeyboardInset();
-  useLayoutEffect(() => {
-    controller.attachScrollController(scroller.port);
-    controller.openChat(readChatArguments(args));
-  }, [controller, scroller, args]);
+  const { controller, scroller, keyboard } = useChatScreen(openChat);
   const closed = !controller.isLiked && !controller.isBlocked;
   const showInput = controller.isLiked && !controller.isBlocked && !controller.awaitingMatch;
   return (
@@ -191,7 +149,13 @@ export const ChatViewScreen = observer(function ChatViewScreen() {
               <MessageArea controller={controller} scroller={scroller} />
             </div>
           )}
-          {showInput && <InputSlot controller={controller} scroller={scroller} />}
+          {showInput && (
+            <ChatInputSlot
+              controller={controller}
+              scroller={scroller}
+              waiting={controller.waitingForRematch}
+            />
+          )}
         </PlatformSafeArea>
       </div>
     </BackGuard>
