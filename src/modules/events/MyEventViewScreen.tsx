@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import IconDelete from "~icons/material-symbols/delete-outline-rounded";
 import IconEdit from "~icons/material-symbols/edit-outline-rounded";
-import { useController, useRouteArguments, useRouteEntry } from "../../core/hooks";
 import { navigator } from "../../core/navigator";
 import { tr } from "../../core/translations";
 import type { EventDetailsData } from "../../models/events/event_details_response";
@@ -25,9 +24,8 @@ import {
   SectionTitle,
   TitleBlock,
 } from "./EventDetailsParts";
-import { type Closable, EventsController } from "./EventsController";
+import type { Closable, EventsController } from "./EventsController";
 import { isEventFull } from "./eventFields";
-import { type EventPageArguments, pageHandle } from "./pageHandle";
 import { useDetailsPage } from "./useDetailsPage";
 
 interface OwnContentProps {
@@ -138,11 +136,7 @@ function ownerMenu(
 
 /** The details of one's own event: members and requests with the owner's controls, edit and delete. */
 export const MyEventViewScreen = observer(function MyEventViewScreen() {
-  const controller = useController(EventsController);
-  const args = useRouteArguments<EventPageArguments>();
-  const page = pageHandle(useRouteEntry());
-  const eventId = args?.eventId;
-  useDetailsPage(controller, eventId);
+  const { controller, eventId, page } = useDetailsPage();
   const details = controller.detailsOf(eventId);
   const isOwner = controller.isOwnerOf(eventId);
   return (

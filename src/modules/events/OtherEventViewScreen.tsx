@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useController, useRouteArguments, useRouteEntry } from "../../core/hooks";
 import { tr } from "../../core/translations";
 import type { EventDetailsData } from "../../models/events/event_details_response";
 import { CustomButton } from "../../widgets/CustomButton";
@@ -20,8 +19,7 @@ import {
   SectionTitle,
   TitleBlock,
 } from "./EventDetailsParts";
-import { type Closable, EventsController } from "./EventsController";
-import { type EventPageArguments, pageHandle } from "./pageHandle";
+import type { Closable, EventsController } from "./EventsController";
 import { useDetailsPage } from "./useDetailsPage";
 
 /** Three members show until "see_more" asks for all. */
@@ -123,11 +121,7 @@ const ActionArea = observer(function ActionArea({
 
 /** Someone else's event: its members (three first) and one action by the user's relation to it. */
 export const OtherEventViewScreen = observer(function OtherEventViewScreen() {
-  const controller = useController(EventsController);
-  const args = useRouteArguments<EventPageArguments>();
-  const page = pageHandle(useRouteEntry());
-  const eventId = args?.eventId;
-  useDetailsPage(controller, eventId);
+  const { controller, eventId, page } = useDetailsPage();
   return (
     <PlatformSafeArea className={styles.page}>
       <DetailsHeader />

@@ -1,9 +1,15 @@
 import { useEffect } from "react";
-import type { EventsController } from "./EventsController";
+import { useController, useRouteArguments, useRouteEntry } from "../../core/hooks";
+import { EventsController } from "./EventsController";
+import { type EventPageArguments, pageHandle } from "./pageHandle";
 
-/** A details page loads its event when it opens, once. */
-export function useDetailsPage(controller: EventsController, eventId: string | undefined): void {
+/** What both details pages start with; the page loads its event when it opens, once. */
+export function useDetailsPage() {
+  const controller = useController(EventsController);
+  const eventId = useRouteArguments<EventPageArguments>()?.eventId;
+  const page = pageHandle(useRouteEntry());
   useEffect(() => {
     controller.beginDetailsPage(eventId);
   }, [controller, eventId]);
+  return { controller, eventId, page };
 }
