@@ -48,14 +48,15 @@ describe("sanitizeHtml", () => {
     expect(parse(html).querySelector(selector)).toBeNull();
   });
 
-  it("keeps ordinary words that look like attributes", () => {
-    expect(parse("<p>Set one=\"1\" and on_time='yes' here</p>").textContent).toBe(
+  it.each([
+    [
+      "ordinary words that look like attributes",
+      `<p>Set one="1" and on_time='yes' here</p>`,
       `Set one="1" and on_time='yes' here`,
-    );
-  });
-
-  it("keeps the text a removed form held", () => {
-    expect(parse("<form><p>Read me</p><button>Send</button></form>").textContent).toBe("Read meSend");
+    ],
+    ["the text a removed form held", "<form><p>Read me</p><button>Send</button></form>", "Read meSend"],
+  ])("keeps %s", (_name, html, text) => {
+    expect(parse(html).textContent).toBe(text);
   });
 
   it.each([
