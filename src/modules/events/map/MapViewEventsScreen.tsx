@@ -12,6 +12,7 @@ import { screenScale } from "../../../core/scale";
 import { tr, translations } from "../../../core/translations";
 import type { MapEventModel } from "../../../models/events/map_event_response_model";
 import type { MapViewOptions } from "../../../platform/mapView";
+import { animateScrollLeft } from "../../../widgets/animateScroll";
 import { CustomAssetImage } from "../../../widgets/CustomAssetImage";
 import { CustomNetworkImage } from "../../../widgets/CustomNetworkImage";
 import { MapView } from "../../../widgets/MapView";
@@ -91,26 +92,31 @@ const EventCard = observer(function EventCard({
   );
 });
 
-/** Scrolls the carousel to a card, the first card at the start edge in either direction. */
+/** Glides the carousel to a card, the first card at the start edge in either direction. */
 function useCarousel(controller: MapViewEventsController) {
   const ref = useRef<HTMLDivElement>(null);
+  const stop = useRef<() => void>(() => {});
   useEffect(() => {
     const carousel: EventCarousel = {
       get isAttached() {
         return ref.current !== null;
       },
-      scrollToIndex(index) {
+      scrollToIndex(index, durationMs) {
         const element = ref.current;
         if (!element) return;
         const step = cardStep * (screenScale.width / canvas.width);
         const rtl = translations.isRtl;
-        element.scrollTo({ left: (rtl ? -1 : 1) * index * step, behavior: "smooth" });
+        stop.current();
+        stop.current = animateScrollLeft(element, (rtl ? -1 : 1) * index * step, durationMs);
       },
     };
     controller.attachCarousel(carousel);
-    return () => controller.attachCarousel(undefined);
+    return () => {
+      stop.current();
+      controller.attachCarousel(undefined);
+    };
   }, [controller]);
-  return ref;
+  return { ref, stop };
 }
 
 const BottomArea = observer(function BottomArea({ controller }: { controller: MapViewEventsController }) {
@@ -132,7 +138,7 @@ const BottomArea = observer(function BottomArea({ controller }: { controller: Ma
       </div>
     );
   }
-  return <Carousel controller={controller} events={events} carousel={carousel} />;
+  return <Carousel controller={controller} events={events} carousel={carousel.ref} stop={carousel.stop} />;
 });
 
 /** Cards are built as they scroll into view; spacers stand in for the others. */
@@ -140,10 +146,13 @@ const Carousel = observer(function Carousel({
   controller,
   events,
   carousel,
+  stop,
 }: {
   controller: MapViewEventsController;
   events: readonly MapEventModel[];
   carousel: RefObject<HTMLDivElement | null>;
+  /** Ends a glide under way: a finger on the strip takes over. */
+  stop: RefObject<() => void>;
 }) {
   const [offset, setOffset] = useState(0);
   const step = cardStep * (screenScale.width / canvas.width);
@@ -155,6 +164,7 @@ const Carousel = observer(function Carousel({
       className={styles.carousel}
       data-testid="map-carousel"
       onScroll={(e) => setOffset(Math.abs(e.currentTarget.scrollLeft))}
+      onPointerDown={() => stop.current()}
     >
       <div className={styles.spacer} style={{ width: first * step }} />
       {events.slice(first, last).map((event) => (
