@@ -1,4 +1,5 @@
 import { type SyntheticEvent, useEffect, useRef, useState } from "react";
+import { tr } from "../core/translations";
 import { focusedElement } from "../platform/page";
 import { attachLoaderLayer } from "./CustomLoader";
 import styles from "./CustomLoaderHost.module.css";
@@ -45,6 +46,7 @@ function Blocker() {
       className={styles.blocker}
       tabIndex={-1}
       role="progressbar"
+      aria-label={tr("loading")}
       aria-busy="true"
       data-testid="custom-loader"
       onClickCapture={swallow}

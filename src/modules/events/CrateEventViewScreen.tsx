@@ -34,7 +34,7 @@ export function fieldLabelWithRequired(question: EventQuestion) {
 const FormBody = observer(function FormBody({ controller }: { controller: CrateEventController }) {
   if (controller.isLoading || controller.isLoadingEvent) {
     return (
-      <div className={styles.loading} role="progressbar">
+      <div className={styles.loading} role="progressbar" aria-label={tr("loading")}>
         <span className={pageChrome.pageSpinner} />
       </div>
     );

@@ -86,7 +86,7 @@ export const DetailsBody = observer(function DetailsBody({
   const loading = controller.isDetailsLoading || (!!eventId && controller.currentEventId !== eventId);
   if (loading) {
     return (
-      <div className={styles.centre} role="progressbar">
+      <div className={styles.centre} role="progressbar" aria-label={tr("loading")}>
         <span className={pageChrome.pageSpinner} />
       </div>
     );

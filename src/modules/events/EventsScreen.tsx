@@ -137,7 +137,9 @@ export const EventsScreen = observer(function EventsScreen() {
       <PlatformSafeArea className={styles.page}>
         <FadeSlideIn index={0} className={pageChrome.tabTitleRow}>
           <h1 className={pageChrome.tabTitle}>{tr("events")}</h1>
-          {controller.isLoading && <span className={pageChrome.smallSpinner} role="progressbar" />}
+          {controller.isLoading && (
+            <span className={pageChrome.smallSpinner} role="progressbar" aria-label={tr("loading")} />
+          )}
         </FadeSlideIn>
         <FadeSlideIn index={1} className={styles.searchSlot}>
           <BrandSearchField

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { VList, type VListHandle } from "virtua";
+import { tr } from "../../core/translations";
 import type { Message } from "../../models/chat/message_model";
 import { keyboardInset } from "../../platform/keyboardInset";
 import { BidiUtils } from "../../utils/BidiUtils";
@@ -155,7 +156,12 @@ export const ChatMessageList = observer(function ChatMessageList({
   return (
     <>
       {controller.isLoadingOlder && (
-        <span className={styles.olderSpinner} role="progressbar" data-testid="older-spinner" />
+        <span
+          className={styles.olderSpinner}
+          role="progressbar"
+          aria-label={tr("loading")}
+          data-testid="older-spinner"
+        />
       )}
       <VList
         ref={scroller.handle}

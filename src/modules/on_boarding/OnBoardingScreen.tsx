@@ -41,7 +41,7 @@ function PrimaryPillButton({
       onClick={loading ? undefined : onTap}
     >
       {loading ? (
-        <span className={styles.spinner} role="progressbar" />
+        <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
       ) : (
         <>
           <span>{label}</span>

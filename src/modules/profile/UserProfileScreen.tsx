@@ -97,7 +97,7 @@ export const UserProfileScreen = observer(function UserProfileScreen() {
   if (controller.isLoading) {
     body = (
       <div className={styles.centre}>
-        <span className={styles.spinner} role="progressbar" />
+        <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
       </div>
     );
   } else if (controller.hasError) {

@@ -145,7 +145,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           </header>
           {waiting ? (
             <div className={styles.centre}>
-              <span className={styles.spinner} role="progressbar" />
+              <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
             </div>
           ) : (
             <FieldLookContext.Provider value={editorLook}>

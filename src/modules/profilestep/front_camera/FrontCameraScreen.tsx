@@ -5,6 +5,7 @@ import IconNoCamera from "~icons/material-symbols/no-photography";
 import IconCamera from "~icons/material-symbols/photo-camera";
 import { useRouteEntry } from "../../../core/hooks";
 import { navigator } from "../../../core/navigator";
+import { tr } from "../../../core/translations";
 import { appLifecycle } from "../../../platform/appLifecycle";
 import { camera } from "../../../platform/camera";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
@@ -163,7 +164,7 @@ export const FrontCameraScreen = observer(function FrontCameraScreen() {
       ) : session.noCamera ? (
         <NoCameraView session={session} />
       ) : (
-        <div className={styles.spinner} role="progressbar" />
+        <div className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
       )}
     </div>
   );
