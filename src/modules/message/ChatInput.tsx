@@ -53,7 +53,7 @@ export function ChatInput({ enabled, autoFocus, dimmed, onSend, boxRef }: ChatIn
           send();
         }}
       >
-        <IconSend aria-hidden="true" />
+        <IconSend aria-hidden="true" className={styles.sendIcon} />
       </button>
     </div>
   );
