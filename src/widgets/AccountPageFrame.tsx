@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
-import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
-import { tr } from "../core/translations";
 import styles from "./AccountPageFrame.module.css";
+import { BackArrowButton } from "./BackArrowButton";
 import { BackGuard } from "./BackGuard";
 import { dismissLoaderOnBack } from "./dismissLoaderOnBack";
-import { backWithHaptic } from "./hapticHandlers";
 import { PlatformSafeArea } from "./PlatformSafeArea";
 
 export interface AccountPageFrameProps {
@@ -32,15 +30,7 @@ export function AccountPageFrame({
     <div className="app-page app-page-gradient" data-testid={testId}>
       <PlatformSafeArea className={styles.page}>
         <header className={styles.header} style={{ height: `calc(${headerHeight} * var(--sh))` }}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={tr("back")}
-            data-testid="account-page-back"
-            onClick={backWithHaptic}
-          >
-            <IconArrowBack aria-hidden="true" />
-          </button>
+          <BackArrowButton className={styles.back} testId="account-page-back" />
           <h1 className={styles.title} dir="auto">
             {title}
           </h1>

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import IconBack from "~icons/material-symbols/arrow-back-rounded";
 import IconCalendar from "~icons/material-symbols/calendar-month-outline-rounded";
 import IconChat from "~icons/material-symbols/chat-outline-rounded";
 import IconError from "~icons/material-symbols/error-outline-rounded";
@@ -12,8 +11,9 @@ import { tr } from "../../core/translations";
 import type { EventDetailsData, User } from "../../models/events/event_details_response";
 import { urlLauncher } from "../../platform/urlLauncher";
 import { AppRoutes } from "../../route/AppRoutes";
+import { BackArrowButton } from "../../widgets/BackArrowButton";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
-import { backWithHaptic, lightHaptic } from "../../widgets/hapticHandlers";
+import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import pageChrome from "../../widgets/pageChrome.module.css";
 import styles from "./EventDetails.module.css";
@@ -50,14 +50,9 @@ export function openPersonProfile(userId: string): void {
 export function DetailsHeader({ end }: { end?: ReactNode }) {
   return (
     <header className={styles.header}>
-      <button
-        type="button"
+      <BackArrowButton
         className={`${pageChrome.iconButton} ${pageChrome.backArrow} ${styles.headerButton}`}
-        aria-label={tr("back")}
-        onClick={backWithHaptic}
-      >
-        <IconBack aria-hidden="true" />
-      </button>
+      />
       <h1 className={styles.headerTitle}>{tr("event_details")}</h1>
       <span className={styles.headerEnd}>{end}</span>
     </header>

@@ -1,14 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
-import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
 import IconBell from "~icons/material-symbols/notifications-outline";
 import { compactCanvas } from "../../app_values/designCanvas";
 import { useController } from "../../core/hooks";
 import { DesignCanvas } from "../../core/ScaleFrame";
 import { tr } from "../../core/translations";
 import type { NotificationItem } from "../../models/notification/notification_response_model";
+import { BackArrowButton } from "../../widgets/BackArrowButton";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
-import { backWithHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { ListTileShimmer } from "../../widgets/placeholders/ListTileShimmer";
@@ -102,15 +101,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
     <DesignCanvas {...compactCanvas} className="app-page app-page-gradient">
       <PlatformSafeArea className={styles.page}>
         <header className={styles.header}>
-          <button
-            type="button"
-            className={styles.back}
-            data-testid="notification-back"
-            aria-label={tr("back")}
-            onClick={backWithHaptic}
-          >
-            <IconArrowBack aria-hidden="true" />
-          </button>
+          <BackArrowButton className={styles.back} testId="notification-back" />
           <h1 className={styles.title}>{tr("notifications")}</h1>
         </header>
         <PullToRefresh

@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import IconArrowBack from "~icons/material-symbols/arrow-back-rounded";
 import { useController } from "../../../core/hooks";
 import { tr, translations } from "../../../core/translations";
 import type { QuestionModal } from "../../../models/filtter/question_modal";
+import { BackArrowButton } from "../../../widgets/BackArrowButton";
 import { BackGuard } from "../../../widgets/BackGuard";
 import { BackToExit } from "../../../widgets/backToExit";
 import { CustomButton } from "../../../widgets/CustomButton";
 import { closeLoaderOrDropdown } from "../../../widgets/closeLoaderOrDropdown";
 import { showExitHint } from "../../../widgets/ExitHint";
-import { backWithHaptic, lightHaptic } from "../../../widgets/hapticHandlers";
+import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { CheckboxField, DropdownField, MultiDropdownField, TagField } from "./ChoiceFields";
 import { FilterController } from "./FilterController";
 import styles from "./FilterView.module.css";
@@ -66,17 +66,7 @@ export const FilterView = observer(function FilterView() {
         ) : (
           <div className={styles.scroll} dir={translations.isRtl ? "rtl" : "ltr"}>
             <header className={styles.header}>
-              {from !== "login" && (
-                <button
-                  type="button"
-                  className={styles.back}
-                  data-testid="filter-back"
-                  aria-label={tr("back")}
-                  onClick={backWithHaptic}
-                >
-                  <IconArrowBack aria-hidden="true" />
-                </button>
-              )}
+              {from !== "login" && <BackArrowButton className={styles.back} testId="filter-back" />}
               <h1 className={`${styles.title} ${from === "home" ? styles.titleHome : ""}`}>
                 {from === "home" ? tr("match_preferences") : tr("filter")}
               </h1>
