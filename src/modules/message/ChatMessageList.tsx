@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { VList, type VListHandle } from "virtua";
 import { tr } from "../../core/translations";
 import type { Message } from "../../models/chat/message_model";
@@ -78,7 +78,8 @@ interface BubbleProps {
   group: boolean;
 }
 
-function Bubble({ message, partnerImage, group }: BubbleProps) {
+// Memoised so a new list render leaves the bubbles already shown alone.
+const Bubble = memo(function Bubble({ message, partnerImage, group }: BubbleProps) {
   const own = message.isMe;
   return (
     <div className={`${styles.row} ${own ? styles.own : ""}`} data-testid="chat-bubble" data-own={own}>
@@ -100,7 +101,7 @@ function Bubble({ message, partnerImage, group }: BubbleProps) {
       </div>
     </div>
   );
-}
+});
 
 export interface ChatMessageListProps {
   controller: ChatController;
@@ -123,6 +124,25 @@ export const ChatMessageList = observer(function ChatMessageList({
   const { messages } = controller;
   const items = useMemo(() => groupedMessages(messages, new Date()), [messages]);
   scroller.setLastIndex(items.length);
+  const partnerImage = controller.otherUserImage;
+  // One array while the messages stand still, so the list does not walk every row again.
+  const rows = useMemo(
+    () => [
+      ...items.map((entry) =>
+        entry.kind === "chip" ? (
+          <div key={entry.key} className={styles.chipRow} data-first={entry.first}>
+            <span className={styles.chip} data-testid="day-chip">
+              {entry.label}
+            </span>
+          </div>
+        ) : (
+          <Bubble key={entry.key} message={entry.message} partnerImage={partnerImage} group={group} />
+        ),
+      ),
+      <div key="end" className={styles.spacer} style={{ height: Math.max(1, bottomInset) }} />,
+    ],
+    [items, partnerImage, group, bottomInset],
+  );
 
   const count = messages.length;
   const scrollPlan = useRef<"first" | "grew" | undefined>(undefined);
@@ -172,25 +192,7 @@ export const ChatMessageList = observer(function ChatMessageList({
         onScroll={() => scroller.notifyScroll()}
         data-testid="chat-list"
       >
-        {[
-          ...items.map((entry) =>
-            entry.kind === "chip" ? (
-              <div key={entry.key} className={styles.chipRow} data-first={entry.first}>
-                <span className={styles.chip} data-testid="day-chip">
-                  {entry.label}
-                </span>
-              </div>
-            ) : (
-              <Bubble
-                key={entry.key}
-                message={entry.message}
-                partnerImage={controller.otherUserImage}
-                group={group}
-              />
-            ),
-          ),
-          <div key="end" className={styles.spacer} style={{ height: Math.max(1, bottomInset) }} />,
-        ]}
+        {rows}
       </VList>
     </>
   );

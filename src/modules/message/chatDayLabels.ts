@@ -35,8 +35,13 @@ export type ChatListItem =
 export function groupedMessages(messages: readonly Message[], now: Date): ChatListItem[] {
   const items: ChatListItem[] = [];
   let previous: string | undefined;
+  // Messages of one calendar day share a label, so it is worked out once a day.
+  let previousDay: number | undefined;
   messages.forEach((message, index) => {
-    const label = _getDateGroupLabel(message.timestamp, now);
+    const time = message.timestamp;
+    const day = new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();
+    const label = day === previousDay && previous !== undefined ? previous : _getDateGroupLabel(time, now);
+    previousDay = day;
     if (label !== previous) {
       items.push({ kind: "chip", key: `chip-${index}-${label}`, label, first: previous === undefined });
       previous = label;
