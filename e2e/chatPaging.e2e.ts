@@ -1,35 +1,15 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import Icons from "unplugin-icons/vite";
-import { build, type Rolldown } from "vite";
+import { addHarness, bundleHarness, type HarnessBundle, openBlankPage } from "./support/harness";
 import { screensDir } from "./support/screens";
 
 const harnessPage = "/__chat-paging-harness";
-let script = "";
-let style = "";
+let bundle: HarnessBundle;
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [react(), Icons({ compiler: "jsx", jsx: "react" })],
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      write: false,
-      minify: false,
-      cssCodeSplit: false,
-      lib: {
-        entry: fileURLToPath(new URL("./support/chatPagingHarness.tsx", import.meta.url)),
-        formats: ["iife"],
-        name: "chatPagingHarnessBundle",
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  for (const file of output[0].output) {
-    if (file.type === "chunk") script += file.code;
-    else if (file.fileName.endsWith(".css")) style += String(file.source);
-  }
+  bundle = await bundleHarness(
+    new URL("./support/chatPagingHarness.tsx", import.meta.url),
+    "chatPagingHarnessBundle",
+  );
 });
 
 type Harness = {
@@ -129,12 +109,8 @@ test("pages older messages in at the top and keeps the view", async ({ page }) =
   // Paused, so the 500 ms the list waits after keeping the view are exact on a busy machine too.
   await page.clock.pauseAt(new Date("2026-12-16T12:00:01Z"));
   await page.setViewportSize({ width: 375, height: 812 });
-  await page.route(`**${harnessPage}`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-  );
-  await page.goto(harnessPage);
-  await page.addStyleTag({ content: style });
-  await page.addScriptTag({ content: script });
+  await openBlankPage(page, harnessPage);
+  await addHarness(page, bundle);
   await page.evaluate(() =>
     (globalThis as unknown as { chatPagingHarness: Harness }).chatPagingHarness.mount(),
   );

@@ -1,36 +1,19 @@
-import { fileURLToPath } from "node:url";
 import { expect, test } from "@playwright/test";
-import Icons from "unplugin-icons/vite";
-import { build, type Rolldown } from "vite";
+import { addHarness, bundleHarness, type HarnessBundle, openBlankPage } from "./support/harness";
 
-// The harness runs on a blank page of the app's origin: a secure context, as the private file system needs.
 const harnessPage = "/__demo-art-harness";
-let bundle = "";
+let bundle: HarnessBundle;
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [Icons({ compiler: "jsx", jsx: "react" })],
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL("./support/demoArtHarness.ts", import.meta.url)),
-        formats: ["iife"],
-        name: "demoArtHarnessBundle",
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  bundle = output[0].output[0].code;
+  bundle = await bundleHarness(
+    new URL("./support/demoArtHarness.ts", import.meta.url),
+    "demoArtHarnessBundle",
+  );
 });
 
 test.beforeEach(async ({ page }) => {
-  await page.route(`**${harnessPage}`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-  );
-  await page.goto(harnessPage);
-  await page.addScriptTag({ content: bundle });
+  await openBlankPage(page, harnessPage);
+  await addHarness(page, bundle);
 });
 
 interface Painted {

@@ -1,37 +1,18 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import Icons from "unplugin-icons/vite";
-import { build, type Rolldown } from "vite";
 import { offlineBaseMap } from "../scripts/offlineBaseMap";
+import { addHarness, bundleHarness, type HarnessBundle, openBlankPage } from "./support/harness";
 import type { HarnessEvent } from "./support/mapHarness";
 import { screenshot } from "./support/screens";
 import { tables } from "./support/signIn";
 
 // The real picker and events map on the real offline map, on a blank page of the app's origin.
 const harnessPage = "/__map-harness";
-let script = "";
-let style = "";
+let bundle: HarnessBundle;
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [react(), Icons({ compiler: "jsx", jsx: "react" }), offlineBaseMap()],
-    define: { "process.env.NODE_ENV": '"production"' },
-    build: {
-      write: false,
-      lib: {
-        entry: fileURLToPath(new URL("./support/mapHarness.tsx", import.meta.url)),
-        formats: ["iife"],
-        name: "mapHarnessBundle",
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  for (const item of output[0].output) {
-    if (item.type === "chunk") script += item.code;
-    else if (item.fileName.endsWith(".css")) style += String(item.source);
-  }
+  bundle = await bundleHarness(new URL("./support/mapHarness.tsx", import.meta.url), "mapHarnessBundle", [
+    offlineBaseMap(),
+  ]);
 });
 
 const languages = ["en", "ar"] as const;
@@ -48,13 +29,9 @@ function watchRequests(page: Page): string[] {
 }
 
 async function openHarness(page: Page): Promise<string[]> {
-  await page.route(`**${harnessPage}`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-  );
-  await page.goto(harnessPage);
+  await openBlankPage(page, harnessPage);
   const outside = watchRequests(page);
-  await page.addStyleTag({ content: style });
-  await page.addScriptTag({ content: script });
+  await addHarness(page, bundle);
   return outside;
 }
 
