@@ -11,3 +11,13 @@ export function refusalText(reply: unknown, fallbackKey: TranslationKey = "somet
   const message = isJsonMap(reply) ? reply.message : undefined;
   return typeof message === "string" && message.trim() !== "" ? message : tr(fallbackKey);
 }
+
+/** The message of a reply that says "success": false, or none when the reply did not refuse. */
+export function refusalMessage(reply: unknown): string | undefined {
+  return isRefusal(reply) ? refusalText(reply) : undefined;
+}
+
+/** For a change that counts as done only when its reply says "success": true: the message otherwise. */
+export function unacceptedMessage(reply: unknown): string | undefined {
+  return isJsonMap(reply) && reply.success === true ? undefined : refusalText(reply);
+}

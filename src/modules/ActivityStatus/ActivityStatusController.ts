@@ -6,7 +6,7 @@ import { runInAction } from "../../core/namedAction";
 import type { ActivityStatusResponse } from "../../models/profile/activity_stutas_moadal";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
-import { refusalMessage } from "../../utils/replyRefusal";
+import { refusalMessage } from "../../services/refusal";
 
 export type ActivityStatusRepository = Pick<APIRepository, "activityStatus" | "updateActivityStatus">;
 

@@ -5,7 +5,7 @@ import type { BlockedUserModel } from "../../models/blocked/blocked_user_model";
 import { BlockedUsersListResponse } from "../../models/blocked/blocked_users_list_response";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
-import { refusalMessage } from "../../utils/replyRefusal";
+import { refusalMessage } from "../../services/refusal";
 
 export type BlockedProfilesRepository = Pick<APIRepository, "getblocklistUserApi" | "unblockUserApi">;
 

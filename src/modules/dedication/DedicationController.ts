@@ -4,7 +4,7 @@ import { runInAction } from "../../core/namedAction";
 import { DedicationModal } from "../../models/pages/dedication_modal";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
-import { refusalMessage } from "../../utils/replyRefusal";
+import { refusalMessage } from "../../services/refusal";
 
 export interface DedicationDependencies {
   repository: Pick<APIRepository, "getDedicationApiRequest">;

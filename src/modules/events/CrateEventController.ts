@@ -8,6 +8,7 @@ import type { JsonMap } from "../../models/json";
 import type { PickedImage } from "../../platform/imagePicker";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
+import { unacceptedMessage } from "../../services/refusal";
 import type { Closable } from "./EventsController";
 import { questionKey } from "./eventFieldKinds";
 import { prefillValue, questionForAnswer } from "./eventFormPrefill";
@@ -53,14 +54,6 @@ export interface EventFormArguments {
 }
 
 const baseName = (path: string) => path.split("/").pop() ?? path;
-
-/** A reply that counts as done only with "success" true; its message is shown otherwise. */
-function refusalOf(reply: { success?: unknown; message?: unknown }): string | undefined {
-  if (reply.success === true) return undefined;
-  return typeof reply.message === "string" && reply.message !== ""
-    ? reply.message
-    : tr("something_went_wrong");
-}
 
 /** The event form: the backend's questions, one value holder per question, the prefill of an edit and the save. */
 export class CrateEventController extends Controller {
@@ -380,7 +373,7 @@ export class CrateEventController extends Controller {
         ? await this.deps.repository.editEventApi(body, this.eventId as string)
         : await this.deps.repository.createEvent(body);
       debugPrint(`${mode} event response: ${JSON.stringify(reply)}`);
-      const refusal = refusalOf(reply);
+      const refusal = unacceptedMessage(reply);
       if (refusal !== undefined) {
         this.deps.feedback.toast(refusal);
         return false;

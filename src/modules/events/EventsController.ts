@@ -9,6 +9,7 @@ import type { MapEventModel } from "../../models/events/map_event_response_model
 import type { JsonMap } from "../../models/json";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
+import { unacceptedMessage } from "../../services/refusal";
 import {
   _formatEventDateTime,
   _getMonthName,
@@ -93,14 +94,6 @@ const listSpecs: readonly ListSpec[] = [
 ];
 
 const specOf = (tab: number) => listSpecs[tab >= 0 && tab <= 2 ? tab : 3];
-
-/** A map reply with "success" true; anything else is a refusal. */
-function refusalOf(reply: JsonMap): string | undefined {
-  if (reply.success === true) return undefined;
-  return typeof reply.message === "string" && reply.message !== ""
-    ? reply.message
-    : tr("something_went_wrong");
-}
 
 /** The events tab, the map and both details pages: four lists, one event's details, membership. */
 export class EventsController extends Controller {
@@ -529,7 +522,7 @@ export class EventsController extends Controller {
     const { feedback } = this.deps;
     feedback.showLoader();
     try {
-      const refusal = refusalOf(await send(eventId));
+      const refusal = unacceptedMessage(await send(eventId));
       if (refusal !== undefined) feedback.toast(refusal);
       await (refusal === undefined && steps.onSuccess ? steps.onSuccess(eventId) : steps.reload(eventId));
     } catch (error) {

@@ -6,7 +6,7 @@ import type { PrivacyPolicyModal } from "../../models/pages/privacy_policy_modal
 import { TermAndConditionModal } from "../../models/pages/TermAndConditionModal";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
-import { refusalMessage } from "../../utils/replyRefusal";
+import { refusalMessage } from "../../services/refusal";
 
 export type PolicyRepository = Pick<
   APIRepository,
