@@ -20,7 +20,7 @@ interface FieldCommon<V> {
 }
 
 /** A field reads its key, or, where several keys decide it, the whole map. */
-export type FieldSpec<V> = FieldCommon<V> &
+export type FieldRule<V> = FieldCommon<V> &
   ({ read: ValueReader<NonNullable<V>>; readMap?: never } | { readMap: (json: JsonMap) => V; read?: never });
 
 /**
@@ -28,17 +28,17 @@ export type FieldSpec<V> = FieldCommon<V> &
  * and fields the record sets after reading.
  */
 export type FieldTable<T, NotRead extends keyof T = never> = {
-  readonly [K in Exclude<keyof Fields<T>, NotRead>]-?: FieldSpec<Fields<T>[K]>;
+  readonly [K in Exclude<keyof Fields<T>, NotRead>]-?: FieldRule<Fields<T>[K]>;
 };
 
 type Read<T, NotRead extends keyof T> = { [K in Exclude<keyof Fields<T>, NotRead>]: Fields<T>[K] };
 
-const entries = (table: object) => Object.entries(table) as [string, FieldSpec<unknown>][];
+const entries = (table: object) => Object.entries(table) as [string, FieldRule<unknown>][];
 
-const keysOf = (field: FieldSpec<unknown>): readonly string[] =>
+const keysOf = (field: FieldRule<unknown>): readonly string[] =>
   typeof field.key === "string" ? [field.key] : field.key;
 
-function readKeys(record: JsonMap, field: FieldSpec<unknown>): unknown {
+function readKeys(record: JsonMap, field: FieldRule<unknown>): unknown {
   const json = field.in ? field.in(record) : record;
   if (field.readMap) return field.readMap(json);
   const keys = keysOf(field);
@@ -46,7 +46,7 @@ function readKeys(record: JsonMap, field: FieldSpec<unknown>): unknown {
   return key === undefined ? undefined : field.read(json[key], key);
 }
 
-function readField(json: JsonMap, field: FieldSpec<unknown>): unknown {
+function readField(json: JsonMap, field: FieldRule<unknown>): unknown {
   const keys = keysOf(field);
   const value = readKeys(json, field);
   if (value !== undefined) return value;
@@ -96,9 +96,9 @@ export function writeFields<T, NotRead extends keyof T = never>(
 }
 
 export interface ReplyFields<D> {
-  success: FieldSpec<boolean | undefined>;
-  message: FieldSpec<string | undefined>;
-  data: FieldSpec<D | undefined>;
+  success: FieldRule<boolean | undefined>;
+  message: FieldRule<string | undefined>;
+  data: FieldRule<D | undefined>;
 }
 
 /** The reply envelope: "success" and "message" always written, "data" only when there is some. */

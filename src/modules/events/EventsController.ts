@@ -66,7 +66,7 @@ export const nextPageThreshold = 200;
 
 export const EventTab = { all: 0, invitations: 1, my: 2, attending: 3 } as const;
 
-interface ListSpec {
+interface ListPlan {
   label: TranslationKey;
   list: "allEvents" | "matchingEvents" | "myEvents" | "joinedEvents";
   type: EventListType;
@@ -74,7 +74,7 @@ interface ListSpec {
   hasMore: "hasMoreAll" | "hasMoreMatching" | "hasMoreMy" | "hasMoreJoined";
 }
 
-const listSpecs: readonly ListSpec[] = [
+const listPlans: readonly ListPlan[] = [
   { label: "all_events", list: "allEvents", type: "public", total: "allEventsTotal", hasMore: "hasMoreAll" },
   {
     label: "invitations",
@@ -93,7 +93,7 @@ const listSpecs: readonly ListSpec[] = [
   },
 ];
 
-const specOf = (tab: number) => listSpecs[tab >= 0 && tab <= 2 ? tab : 3];
+const planOf = (tab: number) => listPlans[tab >= 0 && tab <= 2 ? tab : 3];
 
 /** The events tab, the map and both details pages: four lists, one event's details, membership. */
 export class EventsController extends Controller {
@@ -220,11 +220,11 @@ export class EventsController extends Controller {
   // ---- lists ----
 
   get tabs(): string[] {
-    return listSpecs.map((kind) => tr(kind.label));
+    return listPlans.map((kind) => tr(kind.label));
   }
 
   get filteredEvents(): EventListEntry[] {
-    return [...this[specOf(this.selectedTab).list]];
+    return [...this[planOf(this.selectedTab).list]];
   }
 
   get isGuideVisible(): boolean {
@@ -271,7 +271,7 @@ export class EventsController extends Controller {
 
   private applyLists(reply: GetAllEventModal, append: boolean, page: number | undefined): void {
     runInAction("EventsController#fetchEvents:reply", () => {
-      for (const kind of listSpecs) {
+      for (const kind of listPlans) {
         const entries = reply.data[kind.list].map((event: Event) => ({
           ...eventToMap(event),
           type: kind.type,
@@ -286,7 +286,7 @@ export class EventsController extends Controller {
 
   loadMore(): void {
     if (this.isLoadingMore) return;
-    if (!this[specOf(this.selectedTab).hasMore]) return;
+    if (!this[planOf(this.selectedTab).hasMore]) return;
     void this.fetchEvents(this.searchQuery === "" ? undefined : this.searchQuery, {
       page: this.currentPage + 1,
       append: true,
