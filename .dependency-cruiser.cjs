@@ -1,5 +1,5 @@
 /** Layer rules of the app; docs/ARCHITECTURE.md describes the layers and why each rule holds. */
-const tests = "\\.(test|dom\\.test)\\.tsx?$|TestKit\\.ts$|/renderForTest\\.tsx$|/mockDbFixture\\.ts$";
+const tests = "\\.(test|dom\\.test)\\.tsx?$|TestKit\\.ts$|/renderForTest\\.tsx$";
 
 module.exports = {
   forbidden: [

@@ -1,7 +1,7 @@
 // Every built screen, reached as a new member reaches it, checked by axe once per language.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { topRoute } from "./support";
+import { topRoute } from "./support/appPage";
 import { tapTarget } from "./support/hitArea";
 import { answerEveryStep, locationAllowed, submitProfile, takeSelfie } from "./support/newMember";
 import { screenshot } from "./support/screens";

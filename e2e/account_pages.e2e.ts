@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DemoTime } from "../src/demo/demoTime";
 import { buildPeople, personName } from "../src/demo/seedPeople";
-import { seedSettings, topRoute } from "./support";
+import { seedSettings, topRoute } from "./support/appPage";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tables } from "./support/signIn";

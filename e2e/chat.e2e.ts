@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { ar_SA } from "../src/translation/ar_SA";
 import { en_US } from "../src/translation/en_US";
-import { seedSettings, topRoute } from "./support";
+import { seedSettings, topRoute } from "./support/appPage";
 import { signInAsMember } from "./support/member";
 import { screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";

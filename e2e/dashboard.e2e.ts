@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seedSettings } from "./support";
+import { seedSettings } from "./support/appPage";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";

@@ -3,7 +3,7 @@
 // back so the deck never runs out.
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
-import { seedSettings } from "./support";
+import { seedSettings } from "./support/appPage";
 import { expect, test } from "./support/savedSession";
 import { tables } from "./support/signIn";
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { topRoute } from "./support";
+import { topRoute } from "./support/appPage";
 import { screenshot } from "./support/screens";
 import {
   agreeToTerms,

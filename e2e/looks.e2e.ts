@@ -1,7 +1,7 @@
 // How the screens look in each language: letters painted whole, arrows and texts facing the way they read.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { qInterests } from "../src/demo/questionCatalogues";
-import { seedSettings, topRoute } from "./support";
+import { seedSettings, topRoute } from "./support/appPage";
 import { cutGlyphs } from "./support/glyphs";
 import { signInAsMember } from "./support/member";
 import { answerEveryStep, locationAllowed, setup, signInAsNewMember } from "./support/newMember";

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support";
+import { seedSettings, topRoute } from "./support/appPage";
 import { completeProfile, locationAllowed } from "./support/newMember";
 import { expect, resumeAsNewMember, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";

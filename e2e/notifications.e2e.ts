@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support";
+import { seedSettings, topRoute } from "./support/appPage";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import * as C from "../src/demo/questionCatalogues";
-import { topRoute } from "./support";
+import { topRoute } from "./support/appPage";
 import {
   answerEveryStep,
   type Language,

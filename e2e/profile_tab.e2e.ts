@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { seedSettings, topRoute } from "./support";
+import { seedSettings, topRoute } from "./support/appPage";
 import { signInAsMember } from "./support/member";
 import { screenshot as savePicture } from "./support/screens";
 import {

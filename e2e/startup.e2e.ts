@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { seedSettings, topRoute } from "./support";
+import { seedSettings, topRoute } from "./support/appPage";
 
 test.describe("start-up", () => {
   test("opens on the splash route, left to right in English", async ({ page }) => {

@@ -1,7 +1,7 @@
 // The new member's road from launch to the match filter: sign-in, every profile step, submit.
 import { expect, type Page } from "@playwright/test";
 import * as C from "../../src/demo/questionCatalogues";
-import { topRoute } from "../support";
+import { topRoute } from "./appPage";
 import {
   chooseDemoNumber,
   type Language,

@@ -3,7 +3,7 @@
 import { expect, type Page } from "@playwright/test";
 import { ar_SA } from "../../src/translation/ar_SA";
 import { en_US } from "../../src/translation/en_US";
-import { topRoute } from "../support";
+import { topRoute } from "./appPage";
 
 export type Language = "en" | "ar";
 

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { seedSettings } from "../../e2e/support";
+import { seedSettings } from "../../e2e/support/appPage";
 import { signInAsMember } from "../../e2e/support/member";
 
 const entry = "/scripts/bench/chat.html";

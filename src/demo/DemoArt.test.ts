@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DemoArt, DemoArtImageProvider } from "./DemoArt";
 import { MockDb } from "./MockDb";
-import { createTestMockDb, uploadOne } from "./mockDbFixture";
+import { createTestMockDb, uploadOne } from "./mockDbTestKit";
 
 afterEach(() => {
   MockDb.install(undefined);

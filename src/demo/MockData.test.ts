@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DemoTime } from "./demoTime";
 import { MockData } from "./MockData";
-import { testTimeBase } from "./mockDbFixture";
+import { testTimeBase } from "./mockDbTestKit";
 import { seedInitials } from "./seedPeople";
 
 const data = new MockData(new DemoTime(testTimeBase));

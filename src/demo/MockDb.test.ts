@@ -3,7 +3,7 @@ import { captureLog } from "../core/log";
 import { User } from "../models/user/user_model";
 import { Kind, oid } from "./demoIds";
 import { MockData } from "./MockData";
-import { createTestMockDb, memorySession, testTimeBase } from "./mockDbFixture";
+import { createTestMockDb, memorySession, testTimeBase } from "./mockDbTestKit";
 
 const numberOf = (id: string) => Number(id.slice(8));
 const minutesBefore = (isoText: string) => (testTimeBase.getTime() - Date.parse(isoText)) / 60_000;

@@ -36,7 +36,7 @@ import {
 } from "./eventViews";
 import { MockDbState } from "./MockDbState";
 import { defaultMockDbDeps } from "./mockDbDefaults";
-import type { MockDbDeps } from "./mockDbDeps";
+import type { MockDbDeps } from "./mockDbDependencies";
 import { seedMockDb } from "./mockDbSeed";
 import {
   filterQuestions,

@@ -4,7 +4,7 @@ import type { DemoEvent, DemoMessage, DemoNotification, DemoSender, DemoUser, Js
 import { DemoTime, iso } from "./demoTime";
 import { initials } from "./initials";
 import { MockData } from "./MockData";
-import type { MockDbDeps } from "./mockDbDeps";
+import type { MockDbDeps } from "./mockDbDependencies";
 import { ok } from "./replies";
 import { seededMatchPeople } from "./seedSocial";
 

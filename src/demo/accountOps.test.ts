@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Kind, oid } from "./demoIds";
 import { MockData } from "./MockData";
-import { createTestMockDb } from "./mockDbFixture";
+import { createTestMockDb } from "./mockDbTestKit";
 
 describe("sign-in", () => {
   it("remembers the phone and names the demo code", () => {

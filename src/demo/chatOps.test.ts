@@ -4,7 +4,7 @@ import { Kind, oid } from "./demoIds";
 import { iso } from "./demoTime";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
-import { createTestMockDb, sequenceRandom, testTimeBase } from "./mockDbFixture";
+import { createTestMockDb, sequenceRandom, testTimeBase } from "./mockDbTestKit";
 
 type Map = Record<string, unknown>;
 const dataOf = (reply: Map) => reply.data as Map;

@@ -3,7 +3,7 @@ import { Kind, oid } from "./demoIds";
 import { iso } from "./demoTime";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
-import { createTestMockDb, testTimeBase } from "./mockDbFixture";
+import { createTestMockDb, testTimeBase } from "./mockDbTestKit";
 
 type Map = Record<string, unknown>;
 const dataOf = (reply: Map) => reply.data as Map;

@@ -4,7 +4,7 @@ import { Kind, oid } from "./demoIds";
 import type { DemoEvent } from "./demoRecords";
 import { eqDate } from "./eventQuestions";
 import type { MockDb } from "./MockDb";
-import { createTestMockDb } from "./mockDbFixture";
+import { createTestMockDb } from "./mockDbTestKit";
 
 /** What differs between zones: where local midnight falls in UTC, and the local date of two instants. */
 export interface ZoneExpectations {

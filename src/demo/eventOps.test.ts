@@ -5,7 +5,7 @@ import { hostOnlyMessages } from "./eventOps";
 import { eqBanner, eqCategory, eqDate, eqLocation, eqMax, eqTitle } from "./eventQuestions";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
-import { createTestMockDb, sequenceRandom, testTimeBase } from "./mockDbFixture";
+import { createTestMockDb, sequenceRandom, testTimeBase } from "./mockDbTestKit";
 
 type Map = Record<string, unknown>;
 

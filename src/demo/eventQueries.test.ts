@@ -7,7 +7,7 @@ import { Kind, oid } from "./demoIds";
 import { eqBanner, eqCategory, eqTitle } from "./eventQuestions";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
-import { createTestMockDb } from "./mockDbFixture";
+import { createTestMockDb } from "./mockDbTestKit";
 
 type Map = Record<string, unknown>;
 type Item = { _id: string } & Map;

@@ -1,7 +1,7 @@
 import { LocalStorage } from "../config/LocalStorage";
 import { tempFiles } from "../platform/tempFiles";
 import { _env } from "../repository/endpoint";
-import { type DemoTimers, fallbackDemoOtpCode, type MockDbDeps } from "./mockDbDeps";
+import { type DemoTimers, fallbackDemoOtpCode, type MockDbDeps } from "./mockDbDependencies";
 
 /** The page's own timers. */
 export const globalTimers: DemoTimers = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MockData } from "./MockData";
-import { createTestMockDb } from "./mockDbFixture";
+import { createTestMockDb } from "./mockDbTestKit";
 import { fAge, fDistance, purposeQuestionId } from "./questionCatalogues";
 
 type Map = Record<string, unknown>;

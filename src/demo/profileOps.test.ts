@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MockData } from "./MockData";
-import { createTestMockDb } from "./mockDbFixture";
+import { createTestMockDb } from "./mockDbTestKit";
 import { qName, qPhotos, qSelfie } from "./questionCatalogues";
 
 type Map = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MockData } from "./MockData";
 import type { MockDb } from "./MockDb";
-import { createTestMockDb } from "./mockDbFixture";
+import { createTestMockDb } from "./mockDbTestKit";
 
 type Map = Record<string, unknown>;
 const dataOf = (reply: Map) => reply.data as Map;

@@ -4,7 +4,7 @@ import { captureLog } from "../core/log";
 import { createMemoryKeyValueStore, installKeyValueStore } from "../platform/keyValueStore";
 import { createMemorySecureStore, installSecureStore } from "../platform/secureStore";
 import { MockData } from "./MockData";
-import { createTestMockDb, memorySession } from "./mockDbFixture";
+import { createTestMockDb, memorySession } from "./mockDbTestKit";
 import {
   qAbout,
   qDob,

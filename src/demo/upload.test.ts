@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { captureLog } from "../core/log";
 import { createMemoryTempFiles, type TempFiles } from "../platform/tempFiles";
-import { createTestMockDb, sequenceRandom } from "./mockDbFixture";
+import { createTestMockDb, sequenceRandom } from "./mockDbTestKit";
 import { uploadExtension } from "./uploadName";
 
 function setUp(files: TempFiles = createMemoryTempFiles()) {

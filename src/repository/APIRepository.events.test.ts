@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { Kind, oid } from "../demo/demoIds";
 import type { MockDb } from "../demo/MockDb";
-import { createTestMockDb, sequenceRandom } from "../demo/mockDbFixture";
+import { createTestMockDb, sequenceRandom } from "../demo/mockDbTestKit";
 import { MessageResponseModel } from "../models/common/message_response_model";
 import { GetAllEventModal } from "../models/events/get_all_event_modal";
 import { MatchingPurposeResponse, SaveMatchingPurposeResponse } from "../models/home/matching_purpose_model";
 import { en_US } from "../translation/en_US";
 import { APIRepository, RepositoryError } from "./APIRepository";
-import { settle, setUpRepositoryTests } from "./apiRepositoryFixture";
+import { settle, setUpRepositoryTests } from "./apiRepositoryTestKit";
 import type { DioClient } from "./DioClient";
 import { HttpException, SocketException } from "./platformExceptions";
 

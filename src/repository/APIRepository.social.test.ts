@@ -3,7 +3,7 @@ import { MockData } from "../demo/MockData";
 import { MockDb } from "../demo/MockDb";
 import { en_US } from "../translation/en_US";
 import { APIRepository, RepositoryError } from "./APIRepository";
-import { settle, setUpRepositoryTests } from "./apiRepositoryFixture";
+import { settle, setUpRepositoryTests } from "./apiRepositoryTestKit";
 
 setUpRepositoryTests();
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DemoArt } from "../demo/DemoArt";
 import { MockDb } from "../demo/MockDb";
-import { createTestMockDb, uploadOne } from "../demo/mockDbFixture";
+import { createTestMockDb, uploadOne } from "../demo/mockDbTestKit";
 import { DemoPictures } from "./demoPictures";
 
 afterEach(() => {

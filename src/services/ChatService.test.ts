@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Kind, oid } from "../demo/demoIds";
 import { MockData } from "../demo/MockData";
 import type { MockDb } from "../demo/MockDb";
-import { createTestMockDb, sequenceRandom } from "../demo/mockDbFixture";
+import { createTestMockDb, sequenceRandom } from "../demo/mockDbTestKit";
 import type { JsonMap } from "../models/json";
 import { ChatService } from "./ChatService";
 

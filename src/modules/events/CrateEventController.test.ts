@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { Kind, oid } from "../../demo/demoIds";
 import { eqDate, eqLocation, eqTitle } from "../../demo/eventQuestions";
 import type { MockDb } from "../../demo/MockDb";
-import { createTestMockDb } from "../../demo/mockDbFixture";
+import { createTestMockDb } from "../../demo/mockDbTestKit";
 import { EventDetailsResponse } from "../../models/events/event_details_response";
 import { GetEventResponse } from "../../models/events/get_event_response";
 import type { JsonMap } from "../../models/json";
 import { createMemoryTempFiles } from "../../platform/tempFiles";
 import { APIRepository } from "../../repository/APIRepository";
-import { setUpRepositoryTests } from "../../repository/apiRepositoryFixture";
+import { setUpRepositoryTests } from "../../repository/apiRepositoryTestKit";
 import {
   CrateEventController,
   type CrateEventDependencies,

@@ -3,9 +3,9 @@ import { captureLog } from "../../core/log";
 import { Kind, oid } from "../../demo/demoIds";
 import { MockData } from "../../demo/MockData";
 import type { MockDb } from "../../demo/MockDb";
-import { createTestMockDb } from "../../demo/mockDbFixture";
+import { createTestMockDb } from "../../demo/mockDbTestKit";
 import { APIRepository } from "../../repository/APIRepository";
-import { setUpRepositoryTests } from "../../repository/apiRepositoryFixture";
+import { setUpRepositoryTests } from "../../repository/apiRepositoryTestKit";
 import { EventTab } from "./EventsController";
 import { drain, makeEventsController, memoryGuides } from "./eventsTestKit";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../models/json";
-import { chatFixture, connected, fakeScrollPort, item, page } from "./chatControllerFixture";
+import { chatFixture, connected, fakeScrollPort, item, page } from "./chatControllerTestKit";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

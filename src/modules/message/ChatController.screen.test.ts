@@ -4,7 +4,7 @@ import type { JsonMap } from "../../models/json";
 import { en_US } from "../../translation/en_US";
 import { leaveAfterReloadMs } from "./ChatController";
 import type { EventChatData } from "./chatArguments";
-import { chatFixture, connected, me } from "./chatControllerFixture";
+import { chatFixture, connected, me } from "./chatControllerTestKit";
 
 beforeEach(() => {
   vi.useFakeTimers();

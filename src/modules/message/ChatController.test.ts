@@ -3,7 +3,7 @@ import { translations } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
 import { en_US } from "../../translation/en_US";
 import { readChatArguments, readEventChatArguments } from "./chatArguments";
-import { chatFixture, connected, me, oneToOne } from "./chatControllerFixture";
+import { chatFixture, connected, me, oneToOne } from "./chatControllerTestKit";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translations } from "../../core/translations";
-import { createTestMockDb } from "../../demo/mockDbFixture";
+import { createTestMockDb } from "../../demo/mockDbTestKit";
 import { ProfileModal } from "../../models/profile/profile_model";
 import { RepositoryError } from "../../repository/RepositoryError";
 import { en_US } from "../../translation/en_US";

@@ -4,7 +4,7 @@ import { tr, trParams } from "../../core/translations";
 import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/imagePicker";
 import { tempFiles } from "../../platform/tempFiles";
 import type { AnswerValues } from "./AnswerValues";
-import type { ProfileSetupDeps } from "./profileSetupDeps";
+import type { ProfileSetupDeps } from "./profileSetupDependencies";
 
 const pickedFileExtension = /\.([A-Za-z0-9]{1,5})$/;
 

@@ -5,7 +5,7 @@ import { opensProfileEditor, profileFromEditorArguments } from "../../route/prof
 import { ProfileMode } from "./ProfileMode";
 import { ProfileSetupController } from "./ProfileSetupController";
 import { defaultProfileSetupDeps } from "./profileSetupDefaults";
-import type { ProfileSavePorts } from "./profileSetupDeps";
+import type { ProfileSavePorts } from "./profileSetupDependencies";
 
 /**
  * Registers the setup's controller with its route, made when the screen first asks for it (the

@@ -4,7 +4,7 @@ import { registry } from "../../core/registry";
 import { translations } from "../../core/translations";
 import { MockData } from "../../demo/MockData";
 import type { MockDb } from "../../demo/MockDb";
-import { createTestMockDb } from "../../demo/mockDbFixture";
+import { createTestMockDb } from "../../demo/mockDbTestKit";
 import * as C from "../../demo/questionCatalogues";
 import { MessageResponseModel } from "../../models/common/message_response_model";
 import type { JsonMap } from "../../models/json";
@@ -18,7 +18,7 @@ import { ar_SA } from "../../translation/ar_SA";
 import { en_US } from "../../translation/en_US";
 import { ProfileMode } from "./ProfileMode";
 import { ProfileSetupController } from "./ProfileSetupController";
-import type { ProfileSetupDeps, ProfileSetupRepository } from "./profileSetupDeps";
+import type { ProfileSetupDeps, ProfileSetupRepository } from "./profileSetupDependencies";
 
 const serverBase = "https://api.example.test/";
 const q = {

@@ -34,7 +34,7 @@ import {
   type UploadForms,
 } from "./profileAnswers";
 import { calculateAge, formatPickedDate, parseLocalizedDate } from "./profileDates";
-import type { ProfileSetupDeps } from "./profileSetupDeps";
+import type { ProfileSetupDeps } from "./profileSetupDependencies";
 import { DropdownOverlayController } from "./profileSteps/DropdownOverlayController";
 import { checkMessage, checkQuestions, photoShortfalls } from "./profileValidation";
 

@@ -3,7 +3,7 @@ import type { JsonMap } from "../../models/json";
 import type { AnswerValues } from "./AnswerValues";
 import { _extractRelativePath } from "./picturePaths";
 import type { UploadedPaths, UploadForms } from "./profileAnswers";
-import type { ProfileSetupDeps } from "./profileSetupDeps";
+import type { ProfileSetupDeps } from "./profileSetupDependencies";
 
 export type ProfileSubmissionDeps = Pick<ProfileSetupDeps, "repository" | "storage" | "showErrorToast">;
 

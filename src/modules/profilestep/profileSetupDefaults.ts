@@ -6,7 +6,7 @@ import { CustomLoader } from "../../services/CustomLoader";
 import { showLocationPromptSheet } from "../../services/LocationPromptSheet";
 import { LocationService } from "../../services/LocationService";
 import { showErrorToast, showToast } from "../../services/toast";
-import type { ProfileSavePorts, ProfileSetupDeps } from "./profileSetupDeps";
+import type { ProfileSavePorts, ProfileSetupDeps } from "./profileSetupDependencies";
 
 /** Pushes the selfie camera with the iOS-style slide; its chunk loads on first use. */
 async function openFrontCameraScreen(): Promise<string | undefined> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { translations } from "../core/translations";
 import { MockDb } from "../demo/MockDb";
-import { createTestMockDb } from "../demo/mockDbFixture";
+import { createTestMockDb } from "../demo/mockDbTestKit";
 import { installDeviceInfo } from "../platform/deviceInfo";
 import { en_US } from "../translation/en_US";
 

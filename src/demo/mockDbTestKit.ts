@@ -2,7 +2,7 @@ import type { User } from "../models/user/user_model";
 import { createMemoryTempFiles } from "../platform/tempFiles";
 import { MockDb } from "./MockDb";
 import { globalTimers } from "./mockDbDefaults";
-import { type DemoSessionStore, fallbackDemoOtpCode, type MockDbDeps } from "./mockDbDeps";
+import { type DemoSessionStore, fallbackDemoOtpCode, type MockDbDeps } from "./mockDbDependencies";
 
 /** A local time, so local calendar dates come out the same in every time zone. */
 export const testTimeBase = new Date(2026, 11, 16, 12, 0, 0);
