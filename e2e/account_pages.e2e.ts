@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { DemoTime } from "../src/demo/demoTime";
 import { buildPeople, personName } from "../src/demo/seedPeople";
-import { seedSettings, topRoute } from "./support/appPage";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
+import { selectTab } from "./support/dashboardTabs";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tables } from "./support/signIn";
@@ -26,11 +27,7 @@ async function recordLaunches(page: Page) {
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
 async function openDashboard(page: Page, language: Language) {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
+  await seedSettings(page, firstRunDone);
   await recordLaunches(page);
   await resumeAsMember(page, language);
 }
@@ -63,14 +60,6 @@ async function blockFirstMatch(page: Page, language: Language): Promise<string> 
   await page.clock.runFor(1500);
   await onRoute(page, "/dashboard");
   return shown.replace(/, \d+$/, "");
-}
-
-async function selectTab(page: Page, language: Language, key: "nav_profile" | "nav_matches") {
-  await page
-    .getByTestId("dashboard-bottom-bar")
-    .getByRole("button", { name: tables[language][key], exact: true })
-    .click();
-  await page.clock.runFor(1500);
 }
 
 /** A profile-tab row, then the page it opens with its reply in. */

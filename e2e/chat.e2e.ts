@@ -1,26 +1,21 @@
-import { expect, type Page, test } from "@playwright/test";
-import { ar_SA } from "../src/translation/ar_SA";
-import { en_US } from "../src/translation/en_US";
-import { seedSettings, topRoute } from "./support/appPage";
-import { signInAsMember } from "./support/member";
+import type { Page } from "@playwright/test";
+import type { en_US } from "../src/translation/en_US";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
+import { expect, resumeAsMember, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
-import { type Language, onRoute } from "./support/signIn";
-
-const tables = { en: en_US, ar: ar_SA } as const;
-const tabName = { en: "Messages", ar: "الرسائل" } as const;
+import { type Language, onRoute, tables } from "./support/signIn";
 
 /** Each state's picture, after the demo pictures have painted. */
 const shot = (page: Page, language: Language, name: string) =>
   screenshot(page, `chat-${language}-${name}`, { clockMs: 300, realMs: 300 });
 
 async function openMessagesTab(page: Page, language: Language) {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
-  await signInAsMember(page, language);
-  await page.getByTestId("dashboard-bottom-bar").getByRole("button", { name: tabName[language] }).click();
+  await seedSettings(page, firstRunDone);
+  await resumeAsMember(page, language);
+  await page
+    .getByTestId("dashboard-bottom-bar")
+    .getByRole("button", { name: tables[language].nav_messages })
+    .click();
   await page.clock.runFor(2000);
 }
 

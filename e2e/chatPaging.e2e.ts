@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { addHarness, bundleHarness, type HarnessBundle, openBlankPage } from "./support/harness";
-import { screensDir } from "./support/screens";
+import { screenshot } from "./support/screens";
 
 const harnessPage = "/__chat-paging-harness";
 let bundle: HarnessBundle;
@@ -123,7 +123,7 @@ test("pages older messages in at the top and keeps the view", async ({ page }) =
   expect(await harness(page)).toEqual([1, 2]);
   await expect(page.getByTestId("older-spinner")).toBeVisible();
   const before = await topOfView(page);
-  await page.screenshot({ path: `${screensDir}/chat-paging-01-loading.png` });
+  await screenshot(page, "chat-paging-01-loading");
   // The reply, and the frame that shows it.
   await run(page, replyDelayMs + frameMs);
   await expect.poll(() => state(page)).toMatchObject({ count: 40, loadingOlder: false });
@@ -131,7 +131,7 @@ test("pages older messages in at the top and keeps the view", async ({ page }) =
   const after = await topOfView(page);
   expect(after.text).toBe(before.text);
   expect(Math.abs(after.y - before.y)).toBeLessThanOrEqual(1);
-  await page.screenshot({ path: `${screensDir}/chat-paging-02-kept.png` });
+  await screenshot(page, "chat-paging-02-kept");
 
   // Within 500 ms of keeping the view no second page is asked for; just after, the next one is.
   const kept = nextFrame(asked + replyDelayMs);

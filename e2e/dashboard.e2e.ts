@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seedSettings } from "./support/appPage";
+import { firstRunDone, seedSettings } from "./support/appPage";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
@@ -42,11 +42,7 @@ async function selectTab(page: Page, language: Language, tab: number) {
 
 test.describe("dashboard", () => {
   test.beforeEach(async ({ page }) => {
-    await seedSettings(page, {
-      home_guide_seen: true,
-      dontAskPurposeOfMatching: true,
-      locationPromptDismissed: true,
-    });
+    await seedSettings(page, firstRunDone);
   });
 
   test("opens on the home tab and switches tabs, keeping each one built", async ({ page }) => {

@@ -3,7 +3,7 @@
 // back so the deck never runs out.
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
-import { seedSettings } from "./support/appPage";
+import { firstRunDone, seedSettings } from "./support/appPage";
 import { expect, test } from "./support/savedSession";
 import { tables } from "./support/signIn";
 
@@ -19,11 +19,7 @@ declare global {
 
 test("deck drag frames at 4x CPU slowdown", async ({ page }) => {
   test.setTimeout(180_000);
-  await seedSettings(page, {
-    home_guide_seen: true,
-    dontAskPurposeOfMatching: true,
-    locationPromptDismissed: true,
-  });
+  await seedSettings(page, firstRunDone);
   // No test clock: the page's own frames on real time are what is measured.
   await page.goto("/");
   await page.getByRole("button", { name: tables.en.skip, exact: true }).click({ timeout: 15_000 });

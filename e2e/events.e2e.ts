@@ -1,24 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support/appPage";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
+import { selectTab } from "./support/dashboardTabs";
+import { card, eventsTab, settle, tap } from "./support/eventsTab";
 import { expect, resumeAsMember, test } from "./support/savedSession";
-import { picturesPainted, screenshot as savePicture } from "./support/screens";
+import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tables } from "./support/signIn";
 
-const screenshot = (page: Page, language: Language, name: string) =>
-  savePicture(page, `events-${language}-${name}`, picturesPainted);
+const shot = (page: Page, language: Language, name: string) =>
+  screenshot(page, `events-${language}-${name}`, picturesPainted);
 
-const eventsTab = (page: Page) => page.getByTestId("dashboard-tab-2");
 const cards = (page: Page) => eventsTab(page).getByTestId("event-card");
-const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const t = (language: Language) => tables[language];
-
-/** Waits out the demo backend and the buttons' double-tap interval. */
-const settle = (page: Page, ms = 1500) => page.clock.runFor(ms);
-
-async function tap(page: Page, target: Locator, ms = 400) {
-  await target.click();
-  await settle(page, ms);
-}
 
 async function selectListTab(
   page: Page,
@@ -30,20 +22,10 @@ async function selectListTab(
 
 /** The member opens the events tab for the first time: the feature sheet, then the two guides. */
 async function firstVisit(page: Page, language: Language) {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    dontAskPurposeOfMatching: true,
-    locationPromptDismissed: true,
-  });
+  await seedSettings(page, firstRunDone);
   await resumeAsMember(page, language);
   await settle(page);
-  await tap(
-    page,
-    page
-      .getByTestId("dashboard-bottom-bar")
-      .getByRole("button", { name: t(language).nav_events, exact: true }),
-    1000,
-  );
+  await selectTab(page, language, "nav_events", 1000);
   const sheet = page.getByTestId("events-feature-guide");
   await expect(sheet).toBeVisible();
   await tap(page, sheet.getByRole("button", { name: t(language).got_it }), 1000);
@@ -52,7 +34,7 @@ async function firstVisit(page: Page, language: Language) {
   await expect(guide.getByTestId("search-guide")).toContainText(t(language).search_events);
   await expect(guide.getByTestId("add-guide")).toContainText(t(language).click_to_add_event);
   await expect(eventsTab(page).getByRole("button", { name: t(language).create_event })).toBeHidden();
-  await screenshot(page, language, "01-guides");
+  await shot(page, language, "01-guides");
   await tap(page, guide.getByTestId("search-guide").getByRole("button", { name: t(language).skip }));
   await expect(guide.getByTestId("search-guide")).toBeHidden();
   await expect(guide.getByTestId("add-guide")).toBeVisible();
@@ -80,7 +62,7 @@ test.describe("events", () => {
       const l = t(language);
       await firstVisit(page, language);
       await expect(cards(page).first()).toBeVisible();
-      await screenshot(page, language, "02-all-events");
+      await shot(page, language, "02-all-events");
 
       // The four lists and a search across them.
       await selectListTab(page, language, "invitations");
@@ -100,7 +82,7 @@ test.describe("events", () => {
       await expect(bookClub).toContainText(l.event_complete);
       await openMenu(page, bookClub, language);
       await expect(page.getByRole("menuitem")).toHaveText([l.delete_event]);
-      await screenshot(page, language, "03-my-events-menu");
+      await shot(page, language, "03-my-events-menu");
       await tap(page, page.getByTestId("menu-barrier"), 200);
 
       // The bell's join request opens the own walk with its requests.
@@ -123,7 +105,7 @@ test.describe("events", () => {
       await expect(members).toContainText("2/12");
       const requests = details(page).getByTestId("requests");
       await expect(requests).toBeVisible();
-      await screenshot(page, language, "04-walk-requests");
+      await shot(page, language, "04-walk-requests");
       const requester = requests.getByTestId("person-tile").first();
       const requesterName = (await requester.innerText()).split("\n")[0].trim();
       await tap(page, requester.getByRole("button", { name: l.accept }), 4000);
@@ -159,7 +141,7 @@ test.describe("events", () => {
       await expect(requested).toBeVisible();
       await tap(page, requested, 1500);
       await expect(requested).toBeVisible();
-      await screenshot(page, language, "05-hike-requested");
+      await shot(page, language, "05-hike-requested");
       await tap(page, details(page).getByRole("button", { name: l.back }), 600);
       await tap(page, eventsTab(page).getByRole("button", { name: l.delete }), 1500);
 
@@ -194,7 +176,7 @@ test.describe("events", () => {
       await expect(title).toHaveValue("Diriyah photography walk");
       await title.fill("Diriyah golden walk");
       await form.locator("textarea").fill("Golden hour walk through At-Turaif");
-      await screenshot(page, language, "06-edit-form");
+      await shot(page, language, "06-edit-form");
       await tap(page, form.getByRole("button", { name: l.update_event }), 3000);
       await onRoute(page, "/dashboard");
       await expect(eventsTab(page).getByRole("tab", { name: l.my_events, exact: true })).toHaveAttribute(
@@ -208,7 +190,7 @@ test.describe("events", () => {
       await onRoute(page, "MyEventViewScreen");
       await openMenu(page, details(page), language);
       await tap(page, page.getByRole("menuitem", { name: l.delete }), 300);
-      await screenshot(page, language, "07-delete-sheet");
+      await shot(page, language, "07-delete-sheet");
       await tap(page, page.getByRole("dialog").getByRole("button", { name: l.yes }), 3000);
       await onRoute(page, "/dashboard");
       await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -230,7 +212,7 @@ test.describe("events", () => {
       await tap(page, newForm.getByRole("button", { name: l.create_event }), 600);
       await expect(page.getByText(l.special_chars_not_allowed.replace("@field", "Title"))).toBeVisible();
       await expect(newForm.getByRole("textbox").first()).toHaveValue("Tom's picnic");
-      await screenshot(page, language, "08-new-form-refused");
+      await shot(page, language, "08-new-form-refused");
     });
   }
 });

@@ -1,20 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support/appPage";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
+import { selectTab } from "./support/dashboardTabs";
+import { card, eventsTab, settle, tap } from "./support/eventsTab";
+import { dragThrough } from "./support/gestures";
 import { expect, resumeAsMember, test } from "./support/savedSession";
-import { picturesPainted, screenshot as savePicture } from "./support/screens";
+import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tables } from "./support/signIn";
 
 const t = (language: Language) => tables[language];
-const eventsTab = (page: Page) => page.getByTestId("dashboard-tab-2");
-const card = (page: Page, title: string) =>
-  eventsTab(page).getByTestId("event-card").filter({ hasText: title });
 const mapCard = (page: Page, title: string) => page.getByTestId("map-event-card").filter({ hasText: title });
-const settle = (page: Page, ms = 1500) => page.clock.runFor(ms);
-
-async function tap(page: Page, target: Locator, ms = 400) {
-  await target.click();
-  await settle(page, ms);
-}
 
 /** Every request that leaves the app's origin, but for the one maps link a test opens on purpose. */
 function watchOrigin(page: Page): string[] {
@@ -30,34 +24,18 @@ function watchOrigin(page: Page): string[] {
 
 async function openEventsTab(page: Page, language: Language) {
   await seedSettings(page, {
-    home_guide_seen: true,
-    dontAskPurposeOfMatching: true,
-    locationPromptDismissed: true,
+    ...firstRunDone,
     searchGuideSeen: true,
     addGuideSeen: true,
     eventsFeatureGuideSeen: true,
   });
   await resumeAsMember(page, language);
   await settle(page);
-  await tap(
-    page,
-    page
-      .getByTestId("dashboard-bottom-bar")
-      .getByRole("button", { name: t(language).nav_events, exact: true }),
-    1500,
-  );
+  await selectTab(page, language, "nav_events");
 }
 
 async function dragMap(page: Page, dy: number) {
-  const box = await page.getByTestId("map-view").last().boundingBox();
-  if (!box) throw new Error("no map");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y - dy / 2);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy / 2, { steps: 20 });
-  await settle(page, 300);
-  await page.mouse.up();
+  await dragThrough(page, page.getByTestId("map-view").last(), dy, () => settle(page, 300));
   await settle(page, 1200);
 }
 
@@ -124,7 +102,7 @@ async function pickPlace(page: Page, language: Language, field: Locator, shot: s
   await expect(address).toHaveText("Al Olaya, Riyadh");
   for (let i = 0; i < 8 && (await address.textContent()) !== kingdomCentre; i++) await dragMap(page, 250);
   await expect(address).toHaveText(kingdomCentre);
-  await savePicture(page, shot);
+  await screenshot(page, shot);
   await tap(page, page.getByRole("button", { name: l.confirm_location }), 1000);
   await onRoute(page, "CrateEventViewScreen");
 }
@@ -143,7 +121,7 @@ test.describe("events map and location picker", () => {
   for (const language of ["en", "ar"] as const) {
     test(`creates an event, finds it on the map, edits and deletes it in ${language}`, async ({ page }) => {
       const l = t(language);
-      const shot = (name: string) => savePicture(page, `events-map-${language}-${name}`, picturesPainted);
+      const shot = (name: string) => screenshot(page, `events-map-${language}-${name}`, picturesPainted);
       const outside = watchOrigin(page);
       await openEventsTab(page, language);
 
@@ -209,7 +187,7 @@ test.describe("events map and location picker", () => {
         await expect(page.locator(`.map-circle-${ring}`)).toHaveCount(1);
       await expect(page.locator(".map-polygon-distance_overlay")).toHaveCount(1);
       await expect(mapCard(page, "Book club: monthly meet")).toHaveCount(0);
-      await savePicture(page, `events-map-${language}-04-map`, picturesPainted);
+      await screenshot(page, `events-map-${language}-04-map`, picturesPainted);
 
       // The place row opens the maps search in a new window; its load is blocked.
       let blocked = "";
@@ -282,7 +260,7 @@ test.describe("events map and location picker", () => {
       await expect(page.locator(".map-circle-radius_glow")).toHaveCount(0);
       await expect(page.locator(".map-polygon-distance_overlay")).toHaveCount(0);
       await expect(page.getByRole("button", { name: t("en").my_location })).toHaveCount(0);
-      await savePicture(page, "events-map-refused");
+      await screenshot(page, "events-map-refused");
       expect(outside).toEqual([]);
     });
   });

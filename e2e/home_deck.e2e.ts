@@ -1,21 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support/appPage";
+import { firstRunDone, seedSettings, topRoute, untilVisible } from "./support/appPage";
+import { dragBy } from "./support/gestures";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { type Settle, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
 
 /** The welcome toast gone, entrances played and pictures painted (they take real time). */
 const deckSettled: Settle = { clockMs: 100, realMs: 700 };
-
-/** Waits for something that may need both real time (chunks, painting) and our clock (demo delays). */
-async function untilVisible(page: Page, target: Locator) {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(200);
-      return target.isVisible();
-    })
-    .toBe(true);
-}
 
 /** The seeded complete member, signed in already, launches on our clock and lands on the home deck. */
 async function openDeck(page: Page, language: Language) {
@@ -31,29 +22,12 @@ async function topCardId(page: Page): Promise<string> {
   return (await topCard(page).getAttribute("data-card-id")) ?? "";
 }
 
-/** A pointer drag across the element's middle, in small steps as a finger moves. */
-async function dragBy(page: Page, target: Locator, dx: number, release = true) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("not laid out");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y + i);
-  if (release) await page.mouse.up();
-}
-
 /** Past the swipe run and the 800 ms between two likes. */
 const settle = (page: Page) => page.clock.runFor(900);
 
 test.describe("home deck", () => {
   test.beforeEach(async ({ page }) => {
-    await seedSettings(page, {
-      home_guide_seen: true,
-      dontAskPurposeOfMatching: true,
-      locationPromptDismissed: true,
-    });
+    await seedSettings(page, firstRunDone);
   });
 
   test("swipes by drag and by the buttons, and steps back", async ({ page }) => {
@@ -141,11 +115,7 @@ test("the first-run guide teaches both swipes and the three controls", async ({ 
 });
 
 test("in Arabic the deck keeps its left-to-right layout", async ({ page }) => {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    dontAskPurposeOfMatching: true,
-    locationPromptDismissed: true,
-  });
+  await seedSettings(page, firstRunDone);
   await openDeck(page, "ar");
   await page.clock.runFor(1000);
   const filter = await page.getByTestId("home-filter").boundingBox();
@@ -171,11 +141,7 @@ for (const language of ["en", "ar"] as const) {
   test(`${language}: a right swipe and an immediate skip leave exactly the swiped person liked`, async ({
     page,
   }) => {
-    await seedSettings(page, {
-      home_guide_seen: true,
-      dontAskPurposeOfMatching: true,
-      locationPromptDismissed: true,
-    });
+    await seedSettings(page, firstRunDone);
     await openDeck(page, language);
     await page.clock.runFor(1000);
     const t = deckTexts[language];

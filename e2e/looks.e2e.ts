@@ -1,10 +1,11 @@
 // How the screens look in each language: letters painted whole, arrows and texts facing the way they read.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { test as base, type Locator, type Page } from "@playwright/test";
 import { qInterests } from "../src/demo/questionCatalogues";
-import { seedSettings, topRoute } from "./support/appPage";
+import { seedSettings, topRoute, untilVisible } from "./support/appPage";
+import { dragBy } from "./support/gestures";
 import { cutGlyphs } from "./support/glyphs";
-import { signInAsMember } from "./support/member";
-import { answerEveryStep, locationAllowed, setup, signInAsNewMember } from "./support/newMember";
+import { answerEveryStep, locationAllowed, setup } from "./support/newMember";
+import { expect, resumeAsMember, resumeAsNewMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import {
   chooseDemoNumber,
@@ -17,29 +18,8 @@ import {
   tables,
 } from "./support/signIn";
 
-const shoot = (page: Page, language: Language, name: string) =>
+const shot = (page: Page, language: Language, name: string) =>
   screenshot(page, `looks-${language}-${name}`, picturesPainted);
-
-async function untilVisible(page: Page, target: Locator) {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(200);
-      return target.isVisible();
-    })
-    .toBe(true);
-}
-
-async function dragBy(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("not laid out");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x + (dx * i) / 12, y + i);
-  await page.mouse.up();
-  await page.clock.runFor(50);
-}
 
 /** +1 when the element is drawn as designed, -1 when mirrored. */
 const drawnFacing = (element: Locator) =>
@@ -52,12 +32,12 @@ for (const language of ["en", "ar"] as const) {
   const t = tables[language];
 
   test.describe("profile setup", () => {
-    test.use(locationAllowed);
+    test.use({ account: "newMember", ...locationAllowed });
     test(`${language}: the date picker's header; the maximum notice lies under the list's dim layer`, async ({
       page,
     }) => {
       test.setTimeout(90_000);
-      await signInAsNewMember(page, language);
+      await resumeAsNewMember(page, language);
       await answerEveryStep(page, language, async (step) => {
         // The welcome toast and the step's entrance are over before anything is tapped.
         await page.clock.runFor(400);
@@ -65,7 +45,7 @@ for (const language of ["en", "ar"] as const) {
           const calendar = page.getByRole("dialog", { name: t.select_date });
           await expect(calendar.getByRole("heading", { name: t.select_date })).toBeVisible();
           await expect(calendar.getByTestId("date-picker-selected")).not.toBeEmpty();
-          await shoot(page, language, "07-date-picker");
+          await shot(page, language, "07-date-picker");
         }
         if (step !== "03-interests") return;
         await setup(page)
@@ -84,63 +64,67 @@ for (const language of ["en", "ar"] as const) {
             ?.getAttribute("data-testid");
         });
         expect(onTop).toBe("option-list-dim");
-        await shoot(page, language, "08-maximum-notice");
+        await shot(page, language, "08-maximum-notice");
         await dim.click({ position: { x: 5, y: 5 } });
       });
     });
   });
 
-  test(`${language}: the walkthrough's gradient titles keep their letters whole; the login names its terms`, async ({
-    page,
-  }) => {
-    await openSplash(page, language);
-    await leaveSplash(page);
-    const titles = topRoute(page).locator("h2 > span");
-    await expect(titles).toHaveCount(8);
-    expect(await cutGlyphs(titles)).toEqual([]);
-    await shoot(page, language, "01-walkthrough");
-    // The pages scroll from the keyboard too.
-    const pages = page.getByTestId("walkthrough-pages");
-    await page.keyboard.press("Tab");
-    await page.keyboard.press("Tab");
-    await expect(pages).toBeFocused();
-    const before = await pages.evaluate((strip) => strip.scrollLeft);
-    await page.keyboard.press(language === "ar" ? "ArrowLeft" : "ArrowRight");
-    await expect.poll(() => pages.evaluate((strip) => strip.scrollLeft)).not.toBe(before);
+  // The signed-out app: Playwright's own test, with no saved session.
+  base(
+    `${language}: the walkthrough's gradient titles keep their letters whole; the login names its terms`,
+    async ({ page }) => {
+      await openSplash(page, language);
+      await leaveSplash(page);
+      const titles = topRoute(page).locator("h2 > span");
+      await expect(titles).toHaveCount(8);
+      expect(await cutGlyphs(titles)).toEqual([]);
+      await shot(page, language, "01-walkthrough");
+      // The pages scroll from the keyboard too.
+      const pages = page.getByTestId("walkthrough-pages");
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Tab");
+      await expect(pages).toBeFocused();
+      const before = await pages.evaluate((strip) => strip.scrollLeft);
+      await page.keyboard.press(language === "ar" ? "ArrowLeft" : "ArrowRight");
+      await expect.poll(() => pages.evaluate((strip) => strip.scrollLeft)).not.toBe(before);
 
-    await skipWalkthrough(page, language);
-    const terms = { en: "Terms of Use (EULA)", ar: "شروط الاستخدام (اتفاقية ترخيص المستخدم النهائي)" };
-    await expect(topRoute(page).getByRole("button", { name: terms[language] })).toContainText(
-      terms[language],
-    );
-    await shoot(page, language, "02-login");
-    // The demo backend's terms are English: in Arabic too they read left to right.
-    await chooseDemoNumber(page, language, "newMember");
-    await openTerms(page, language);
-    const sheet = page.getByTestId("terms-sheet");
-    await expect(sheet.getByRole("heading")).toHaveCSS("direction", "ltr");
-    await expect(sheet.locator("[dir=auto]").last()).toHaveCSS("direction", "ltr");
-    await shoot(page, language, "02-terms");
-  });
+      await skipWalkthrough(page, language);
+      const terms = { en: "Terms of Use (EULA)", ar: "شروط الاستخدام (اتفاقية ترخيص المستخدم النهائي)" };
+      await expect(topRoute(page).getByRole("button", { name: terms[language] })).toContainText(
+        terms[language],
+      );
+      await shot(page, language, "02-login");
+      // The demo backend's terms are English: in Arabic too they read left to right.
+      await chooseDemoNumber(page, language, "newMember");
+      await openTerms(page, language);
+      const sheet = page.getByTestId("terms-sheet");
+      await expect(sheet.getByRole("heading")).toHaveCSS("direction", "ltr");
+      await expect(sheet.locator("[dir=auto]").last()).toHaveCSS("direction", "ltr");
+      await shot(page, language, "02-terms");
+    },
+  );
 
   test(`${language}: the dashboard's labels, guide, notification times and event rows`, async ({ page }) => {
     await seedSettings(page, { dontAskPurposeOfMatching: true, locationPromptDismissed: true });
-    await signInAsMember(page, language);
+    await resumeAsMember(page, language);
     await untilVisible(page, page.getByTestId("home-screen"));
     await page.clock.runFor(4000);
 
     const guide = page.getByTestId("home-guide");
     await dragBy(page, page.getByTestId("guide-card"), -150);
+    await page.clock.runFor(50);
     await dragBy(page, page.getByTestId("guide-card"), 150);
+    await page.clock.runFor(50);
     await expect(guide).toHaveAttribute("data-step", "2");
     const arrow = guide.getByText(t.tap_to_continue).locator("svg");
     expect(await drawnFacing(arrow)).toBe(language === "ar" ? -1 : 1);
-    await shoot(page, language, "03-guide");
+    await shot(page, language, "03-guide");
     for (let i = 0; i < 3; i++) await guide.click({ position: { x: 40, y: 400 } });
     await expect(guide).toBeHidden();
     const bar = page.getByTestId("dashboard-bottom-bar");
     expect(await cutGlyphs(bar.locator("button > span:last-child > span"))).toEqual([]);
-    await shoot(page, language, "04-home");
+    await shot(page, language, "04-home");
 
     await page.emulateMedia({ reducedMotion: "reduce" });
     // The page's clock moves only by hand until the placeholders are measured: the demo's first answer
@@ -169,7 +153,7 @@ for (const language of ["en", "ar"] as const) {
     expect(older.length).toBeGreaterThan(0);
     const months = monthNames(language).map((name) => (language === "en" ? name.slice(0, 3) : name));
     for (const text of older) expect(months).toContain(text.split(" ")[0]);
-    await shoot(page, language, "05-notifications");
+    await shot(page, language, "05-notifications");
     await topRoute(page).getByTestId("notification-back").click();
     await page.clock.runFor(1000);
 
@@ -178,6 +162,6 @@ for (const language of ["en", "ar"] as const) {
     const eventName = topRoute(page).getByTestId("event-row").getByText("Specialty coffee tasting");
     await expect(eventName).toHaveAttribute("dir", "auto");
     await expect(eventName).toHaveCSS("direction", "ltr");
-    await shoot(page, language, "06-messages");
+    await shot(page, language, "06-messages");
   });
 }

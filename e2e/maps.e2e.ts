@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { offlineBaseMap } from "../scripts/offlineBaseMap";
+import { dragThrough } from "./support/gestures";
 import { addHarness, bundleHarness, type HarnessBundle, openBlankPage } from "./support/harness";
 import type { HarnessEvent } from "./support/mapHarness";
 import { screenshot } from "./support/screens";
@@ -35,18 +36,8 @@ async function openHarness(page: Page): Promise<string[]> {
   return outside;
 }
 
-async function dragMap(page: Page, dy: number) {
-  const box = await page.getByTestId("map-view").boundingBox();
-  if (!box) throw new Error("no map");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y - dy / 2);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy / 2, { steps: 20 });
-  // Held still before the release, so the map does not glide on.
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
+const dragMap = (page: Page, dy: number) =>
+  dragThrough(page, page.getByTestId("map-view"), dy, () => page.waitForTimeout(300));
 
 for (const language of languages) {
   test.describe(`in ${language}`, () => {

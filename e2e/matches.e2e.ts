@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { seedSettings, topRoute } from "./support/appPage";
+import { pullDown } from "./support/gestures";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tapButton } from "./support/signIn";
@@ -40,15 +41,6 @@ async function openMatchesTab(page: Page, language: Language) {
 }
 
 /** Drags the list down from its top with the mouse, far enough to refresh. */
-async function pullDown(page: Page) {
-  const box = await topRoute(page).getByTestId("matches-list").boundingBox();
-  if (!box) throw new Error("no list");
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 12);
-  await page.mouse.up();
-}
-
 const cards = (page: Page) => topRoute(page).getByTestId("match-card");
 const listTab = (page: Page, language: Language, index: number) =>
   topRoute(page).getByRole("tab", { name: texts[language].lists[index], exact: true });
@@ -88,7 +80,7 @@ test.describe("matches tab", () => {
     const pullSpinner = topRoute(page).getByRole("progressbar", { name: "Pull down to refresh" });
     // A pull is ignored while the list is still loading after the switch; pull again until it takes.
     await expect(async () => {
-      await pullDown(page);
+      await pullDown(page, topRoute(page).getByTestId("matches-list"));
       await expect(pullSpinner).toBeVisible({ timeout: 1000 });
     }).toPass();
     await page.clock.runFor(1000);

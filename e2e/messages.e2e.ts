@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support/appPage";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
+import { pullDown } from "./support/gestures";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
@@ -14,11 +15,7 @@ const texts = {
 } as const;
 
 async function openMessagesTab(page: Page, language: Language) {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
+  await seedSettings(page, firstRunDone);
   await resumeAsMember(page, language);
   await page.getByTestId("dashboard-bottom-bar").getByRole("button", { name: texts[language].tab }).click();
   // The first load and the tab's refresh 50 ms later; the demo backend answers within 900 ms.
@@ -95,15 +92,6 @@ test.describe("messages tab", () => {
 });
 
 /** Drags the chat list down from its top with the mouse, far enough to refresh. */
-async function pullDown(page: Page) {
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error("no list");
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 12);
-  await page.mouse.up();
-}
-
 for (const language of ["en", "ar"] as const) {
   test(`${language}: pulling the chat list down empties the search and reloads every chat`, async ({
     page,
@@ -113,7 +101,7 @@ for (const language of ["en", "ar"] as const) {
     await search.fill("zzzz");
     await page.clock.runFor(1500);
     await expect(list(page).getByTestId("messages-empty-search")).toBeVisible();
-    await pullDown(page);
+    await pullDown(page, list(page));
     await page.clock.runFor(1500);
     await expect(search).toHaveValue("");
     await expect(chatRows(page)).toHaveCount(5);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support/appPage";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute } from "./support/signIn";
@@ -13,11 +13,7 @@ const items = (page: Page) => topRoute(page).getByTestId("notification-item");
 
 /** The member on the home tab, the bell tapped: the list as it first loads. */
 async function openFromBell(page: Page, language: Language) {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
+  await seedSettings(page, firstRunDone);
   await resumeAsMember(page, language);
   await page.clock.runFor(1500);
   await expect(page.getByTestId("home-bell").getByTestId("unread-badge")).toHaveText("3");

@@ -1,21 +1,14 @@
 import type { Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support/appPage";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
+import { selectTab } from "./support/dashboardTabs";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tables } from "./support/signIn";
 
 async function openMyProfile(page: Page, language: Language) {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
+  await seedSettings(page, firstRunDone);
   await resumeAsMember(page, language);
-  await page
-    .getByTestId("dashboard-bottom-bar")
-    .getByRole("button", { name: tables[language].nav_profile, exact: true })
-    .click();
-  await page.clock.runFor(1500);
+  await selectTab(page, language, "nav_profile");
   await topRoute(page).getByTestId("profile-menu-my_profile").click();
   await page.clock.runFor(2000);
   await onRoute(page, "/my_profile");

@@ -1,18 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { seedSettings, topRoute } from "./support/appPage";
-import { signInAsMember } from "./support/member";
-import { screenshot as savePicture } from "./support/screens";
-import {
-  agreeToTerms,
-  chooseDemoNumber,
-  demoCode,
-  type Language,
-  onRoute,
-  openTerms,
-  requestCode,
-  tables,
-  verifyCode,
-} from "./support/signIn";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
+import { selectTab } from "./support/dashboardTabs";
+import { signInAsMember, signInFromLogin } from "./support/member";
+import { screenshot } from "./support/screens";
+import { type Language, onRoute, tables } from "./support/signIn";
 
 const menuKeys = [
   "my_profile",
@@ -28,38 +19,20 @@ const menuKeys = [
   "dedication",
 ] as const;
 
-const screenshot = (page: Page, name: string) => savePicture(page, `profile-tab-${name}`, { clockMs: 1000 });
+const shot = (page: Page, name: string) => screenshot(page, `profile-tab-${name}`, { clockMs: 1000 });
 
 async function openProfileTab(page: Page, language: Language) {
   await page.context().grantPermissions(["geolocation"]);
   await page.context().setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
+  await seedSettings(page, firstRunDone);
   await signInAsMember(page, language);
   await selectTab(page, language, "nav_profile");
-}
-
-async function selectTab(page: Page, language: Language, key: "nav_profile" | "nav_home") {
-  await page
-    .getByTestId("dashboard-bottom-bar")
-    .getByRole("button", { name: tables[language][key], exact: true })
-    .click();
-  await page.clock.runFor(1500);
 }
 
 /** From the login page the session ended on, back to the profile tab. */
 async function signInAgain(page: Page, language: Language) {
   await onRoute(page, "/route_login");
-  await chooseDemoNumber(page, language, "member");
-  await openTerms(page, language);
-  await agreeToTerms(page, language);
-  await requestCode(page, language);
-  await verifyCode(page, language, demoCode);
-  await page.clock.runFor(200);
-  await onRoute(page, "/dashboard");
+  await signInFromLogin(page, language);
   // Signing out forgot that the home guide was seen (a reload seeds it again).
   await page.clock.runFor(1500);
   const skip = page.getByTestId("guide-skip");
@@ -121,7 +94,7 @@ for (const language of ["en", "ar"] as const) {
         language === "ar" ? "العربية" : "English",
       );
       await expect(page.locator("html")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
-      await screenshot(page, `${language}-01-tab`);
+      await shot(page, `${language}-01-tab`);
 
       const purpose = tab.getByTestId("profile-purpose-switch");
       await expect(purpose).toHaveAttribute("aria-checked", "false");
@@ -129,7 +102,7 @@ for (const language of ["en", "ar"] as const) {
       await page.clock.runFor(1500);
       await expect(purpose).toHaveAttribute("aria-checked", "true");
       await expect(page.getByTestId("purpose-dialog")).toBeVisible();
-      await screenshot(page, `${language}-02-purpose-dialog`);
+      await shot(page, `${language}-02-purpose-dialog`);
       await page.getByTestId("purpose-dialog").getByRole("button", { name: t.close }).click();
       await page.clock.runFor(500);
       await purpose.click();
@@ -162,7 +135,7 @@ for (const language of ["en", "ar"] as const) {
       ] as const) {
         await menuRow(page, "language").click();
         await expect(page.getByTestId("language-sheet")).toBeVisible();
-        if (to === other) await screenshot(page, `${language}-03-language-sheet`);
+        if (to === other) await shot(page, `${language}-03-language-sheet`);
         await page.getByTestId(`language-option-${to}`).click();
         await page.clock.runFor(1500);
         await onRoute(page, "/dashboard");
@@ -185,7 +158,7 @@ for (const language of ["en", "ar"] as const) {
       await openProfileTab(page, language);
       await menuRow(page, "logout").click();
       await expect(page.getByText(t.sure_to_logout)).toBeVisible();
-      await screenshot(page, `${language}-04-logout-sheet`);
+      await shot(page, `${language}-04-logout-sheet`);
       await confirmYes(page, language);
       await onRoute(page, "/route_login");
       expect(await storedSession(page)).toEqual({ token: 0, userId: 0, user: null });

@@ -1,24 +1,13 @@
 import type { Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support/appPage";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
+import { selectTab } from "./support/dashboardTabs";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tables } from "./support/signIn";
 
 async function openAsMember(page: Page, language: Language) {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
+  await seedSettings(page, firstRunDone);
   await resumeAsMember(page, language);
-}
-
-async function selectTab(page: Page, language: Language, key: "nav_profile" | "nav_matches") {
-  await page
-    .getByTestId("dashboard-bottom-bar")
-    .getByRole("button", { name: tables[language][key], exact: true })
-    .click();
-  await page.clock.runFor(1500);
 }
 
 const profile = (page: Page) => topRoute(page).getByTestId("user-profile");

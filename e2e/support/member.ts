@@ -14,11 +14,16 @@ import {
   verifyCode,
 } from "./signIn";
 
-/** Splash, walkthrough, the member's demo number, the terms sheet, the demo code: the dashboard. */
+/** Splash, walkthrough, then the login page's way to the dashboard. */
 export async function signInAsMember(page: Page, language: Language) {
   await openSplash(page, language);
   await leaveSplash(page);
   await skipWalkthrough(page, language);
+  await signInFromLogin(page, language);
+}
+
+/** From the login page: the member's demo number, the terms sheet, the demo code: the dashboard. */
+export async function signInFromLogin(page: Page, language: Language) {
   await chooseDemoNumber(page, language, "member");
   await openTerms(page, language);
   await agreeToTerms(page, language);

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { seedSettings } from "../../e2e/support/appPage";
+import { firstRunDone, seedSettings } from "../../e2e/support/appPage";
 import { signInAsMember } from "../../e2e/support/member";
 
 const entry = "/scripts/bench/chat.html";
@@ -50,11 +50,7 @@ test("chat: open, scroll and type at 4x CPU slowdown", async ({
 
   const context = await open();
   const page = context.pages()[0];
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
+  await seedSettings(page, firstRunDone);
   await page.goto(entry);
   // A saved session still starts at the walkthrough.
   await page.getByRole("button", { name: "Skip", exact: true }).click({ timeout: 20_000 });
