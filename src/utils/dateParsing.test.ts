@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { findEmbeddedDateTime, parseIsoDateTime, replaceArabicMonthNames } from "./dateParsing";
+import {
+  findEmbeddedDateTime,
+  parseIsoDateTime,
+  parseStoredDay,
+  replaceArabicMonthNames,
+} from "./dateParsing";
 
 // A zone west of UTC, so that a date read as UTC midnight would land on the day before.
 process.env.TZ = "America/Sao_Paulo";
@@ -57,6 +62,24 @@ describe("findEmbeddedDateTime", () => {
 
   it.each(["2025-13-05T14:30", "2025-02-30T10:00", "no date here", "2025-03-05"])("refuses %j", (text) => {
     expect(findEmbeddedDateTime(text)).toBeUndefined();
+  });
+});
+
+describe("parseStoredDay", () => {
+  it.each([
+    ["2025-03-05T01:30Z", local(2025, 3, 5)],
+    ["2025-03-04T23:00:00-03:00", local(2025, 3, 5)],
+    ["2025-03-05T23:30:00+05:00", local(2025, 3, 5)],
+    ["2025-03-05T23:30", local(2025, 3, 5)],
+    ["2025-03-05", local(2025, 3, 5)],
+    ["on 05/03/2025", local(2025, 3, 5)],
+    ["2025/03/05", local(2025, 3, 5)],
+  ])("reads %j as the day it names, at local midnight", (text, time) => {
+    expect(parseStoredDay(text)?.getTime()).toBe(time);
+  });
+
+  it.each(["31/02/2025", "soon", ""])("finds no day in %j", (text) => {
+    expect(parseStoredDay(text)).toBeUndefined();
   });
 });
 

@@ -68,11 +68,13 @@ function utcDate(f: DateFields, offsetMinutes: number): Date {
   return new Date(date.getTime() - offsetMinutes * 60_000);
 }
 
-/**
- * Reads an ISO 8601 date or date-time strictly: out-of-range fields (month 13, 31 April, 25:00)
- * are not dates. Without "Z" or an offset, the text names a local time; a date alone is local midnight.
- */
-export function parseIsoDateTime(text: string): Date | undefined {
+interface IsoReading {
+  fields: DateFields;
+  /** Minutes east of UTC; none for a local time. */
+  offsetMinutes?: number;
+}
+
+function readIso(text: string): IsoReading | undefined {
   const match = isoDateTime.exec(text.trim());
   if (!match) return undefined;
   const fields: DateFields = {
@@ -85,15 +87,58 @@ export function parseIsoDateTime(text: string): Date | undefined {
     millisecond: Number((match[7] ?? "").slice(0, 3).padEnd(3, "0")),
   };
   if (!isValid(fields)) return undefined;
-  if (match[8]) return utcDate(fields, 0);
+  if (match[8]) return { fields, offsetMinutes: 0 };
   if (match[9]) {
     const offsetHours = Number(match[10]);
     const offsetMinutes = Number(match[11] ?? 0);
     if (offsetHours > 23 || offsetMinutes > 59) return undefined;
     const sign = match[9] === "-" ? -1 : 1;
-    return utcDate(fields, sign * (offsetHours * 60 + offsetMinutes));
+    return { fields, offsetMinutes: sign * (offsetHours * 60 + offsetMinutes) };
   }
-  return localDate(fields);
+  return { fields };
+}
+
+/**
+ * Reads an ISO 8601 date or date-time strictly: out-of-range fields (month 13, 31 April, 25:00)
+ * are not dates. Without "Z" or an offset, the text names a local time; a date alone is local midnight.
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const reading = readIso(text);
+  if (!reading) return undefined;
+  const { fields, offsetMinutes } = reading;
+  return offsetMinutes === undefined ? localDate(fields) : utcDate(fields, offsetMinutes);
+}
+
+const midnightOf = (year: number, month: number, day: number): Date =>
+  localDate({ year, month, day, hour: 0, minute: 0, second: 0, millisecond: 0 });
+
+/**
+ * The calendar day an ISO text names, at local midnight. A time with a zone gives its UTC date, so
+ * a day the server wrote stays that day in every time zone; a local text keeps its written day.
+ */
+function parseIsoCalendarDay(text: string): Date | undefined {
+  const reading = readIso(text);
+  if (!reading) return undefined;
+  const { fields, offsetMinutes } = reading;
+  if (offsetMinutes === undefined) return midnightOf(fields.year, fields.month, fields.day);
+  const instant = utcDate(fields, offsetMinutes);
+  return midnightOf(instant.getUTCFullYear(), instant.getUTCMonth() + 1, instant.getUTCDate());
+}
+
+const dayFirst = /(\d{2})[-/](\d{2})[-/](\d{4})/;
+const yearFirst = /(\d{4})[-/](\d{2})[-/](\d{2})/;
+
+/**
+ * A stored date as its calendar day: an ISO text (a zoned time by its UTC date), else the first
+ * day/month/year, else the first year/month/day in it; none when it holds no date.
+ */
+export function parseStoredDay(text: string): Date | undefined {
+  const iso = parseIsoCalendarDay(text);
+  if (iso) return iso;
+  const day = dayFirst.exec(text);
+  if (day) return parseIsoCalendarDay(`${day[3]}-${day[2]}-${day[1]}`);
+  const year = yearFirst.exec(text);
+  return year ? parseIsoCalendarDay(`${year[1]}-${year[2]}-${year[3]}`) : undefined;
 }
 
 const embeddedDateTime = /(\d{4})-(\d{1,2})-(\d{1,2})T(\d{2}):(\d{2})/;

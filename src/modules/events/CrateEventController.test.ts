@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Kind, oid } from "../../demo/demoIds";
 import { eqDate, eqLocation, eqTitle } from "../../demo/eventQuestions";
 import type { MockDb } from "../../demo/MockDb";
@@ -244,6 +244,43 @@ describe("edit prefill", () => {
     vi.spyOn(repo(), "getEventDetailsApi").mockResolvedValue(stored([answer]));
     await start({ isEdit: true, eventId: walk });
     expect(controller.textOf(key).text).toBe(text);
+  });
+
+  // Node reads TZ again each time it is set, so one file can walk several zones.
+  describe.each(["Asia/Riyadh", "America/New_York", "Pacific/Kiritimati"])("in %s", (zone) => {
+    let zoneBefore: string | undefined;
+    beforeEach(() => {
+      zoneBefore = process.env.TZ;
+      process.env.TZ = zone;
+    });
+    afterEach(() => {
+      if (zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = zoneBefore;
+    });
+
+    it.each([
+      ["2026-03-05T00:00:00Z", "05 Mar 2026", "2026-03-05"],
+      ["2026-03-04T23:00:00-03:00", "05 Mar 2026", "2026-03-05"],
+      ["2025-03-07T23:30Z", "07 Mar 2025", "2025-03-07"],
+      ["2025-03-07T02:00Z", "07 Mar 2025", "2025-03-07"],
+      ["2026-03-05", "05 Mar 2026", "2026-03-05"],
+      ["05/03/2026", "05 Mar 2026", "2026-03-05"],
+    ])("keeps the stored day of %j: shows %j and an untouched save sends %j", async (stamp, shown, sent) => {
+      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+      const { controller, start } = setUp({ questions: everyKind });
+      vi.spyOn(repo(), "getEventDetailsApi").mockResolvedValue(
+        stored([
+          { questionId: "q-text", answerText: "Walk" },
+          { questionId: "q-date", answerDate: stamp },
+        ]),
+      );
+      await start({ isEdit: true, eventId: walk });
+      expect(controller.textOf("q-date").text).toBe(shown);
+      const edit = vi.spyOn(repo(), "editEventApi");
+      await drain(controller.submitEvent());
+      const answers = edit.mock.calls[0][0].answers as JsonMap[];
+      expect(answers.find((a) => a.questionId === "q-date")?.answerDate).toBe(sent);
+    });
   });
 
   it("sends a stored day/month/year date back as its calendar date, and keeps choices and images", async () => {

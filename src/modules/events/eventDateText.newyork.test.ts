@@ -8,4 +8,4 @@ afterAll(() => {
   else process.env.TZ = zoneBefore;
 });
 
-describeEventDateTexts("America/New_York");
+describeEventDateTexts({ zone: "America/New_York", otherLocalDay: "2025-03-07T02:00Z" });

@@ -1,13 +1,52 @@
 // The date-text rules, run by one test file per time zone: each file sets TZ before calling this.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { translations } from "../../core/translations";
+import { Answer } from "../../models/events/event_details_response";
+import { Data as EventQuestion } from "../../models/events/get_event_response";
 import { ar_SA } from "../../translation/ar_SA";
 import { en_US } from "../../translation/en_US";
 import { _formatEventDateTime, _parseEventDate } from "./eventDateText";
+import { prefillValue } from "./eventFormPrefill";
+import { _formatDate } from "./map/eventsMapTexts";
 
 const day = (d: Date | undefined) => d && [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 
-export function describeEventDateTexts(zone: string): void {
+/**
+ * The zone a file pins, and a time on 7 March 2025 UTC (written without seconds, so the card's
+ * reading does not strip its clock) that falls on another local day there.
+ */
+export interface PinnedZone {
+  zone: string;
+  otherLocalDay: string;
+}
+
+export function describeEventDateTexts({ zone, otherLocalDay }: PinnedZone): void {
+  describe(`a zoned time on another local day in ${zone}`, () => {
+    it("runs in the zone it names, where the time's local day is not its UTC day", () => {
+      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+      expect(new Date(otherLocalDay).getDate()).not.toBe(7);
+    });
+
+    const question = new EventQuestion({ id: "q", question: "Event Date", fieldType: "date" });
+    it.each([
+      ["an event card", () => _formatEventDateTime(otherLocalDay, ""), "March 7, 2025 - Fri"],
+      ["the map's card", () => _formatDate(otherLocalDay), "Mar 7, 2025"],
+      [
+        "the edit form",
+        () => {
+          const stored = new Answer({ questionId: "q", question: "Event Date", answerDate: otherLocalDay });
+          const value = prefillValue(question, stored);
+          return value.kind === "date" ? value.text : value.kind;
+        },
+        "07 Mar 2025",
+      ],
+    ])("keeps its UTC day on %s", (_, read, shown) => {
+      translations.setTable("en_US", en_US);
+      translations.applyLocale({ languageCode: "en", countryCode: "US" });
+      expect(read()).toBe(shown);
+    });
+  });
+
   describe(`event date texts in ${zone}`, () => {
     beforeEach(() => {
       translations.setTable("en_US", en_US);

@@ -1,7 +1,7 @@
 import { debugPrint } from "../../core/log";
 import type { Answer } from "../../models/events/event_details_response";
 import type { Data as EventQuestion } from "../../models/events/get_event_response";
-import { parseIsoDateTime } from "../../utils/dateParsing";
+import { parseStoredDay } from "../../utils/dateParsing";
 import { fieldKindOf, fieldTypeOf } from "./eventFieldKinds";
 
 const plain = (text: string | undefined) => (text ?? "").trim().toLowerCase();
@@ -17,19 +17,6 @@ export function questionForAnswer(
     questions.find((q) => q.question !== undefined && plain(q.question) === asked) ??
     questions.find((q) => q.question !== undefined && asked.includes(plain(q.question)))
   );
-}
-
-const dayFirst = /(\d{2})[-/](\d{2})[-/](\d{4})/;
-const yearFirst = /(\d{4})[-/](\d{2})[-/](\d{2})/;
-
-/** A stored date in ISO form, as day/month/year or as year/month/day; none when it holds no date. */
-export function readStoredDate(text: string): Date | undefined {
-  const iso = parseIsoDateTime(text);
-  if (iso) return iso;
-  const day = dayFirst.exec(text);
-  if (day) return parseIsoDateTime(`${day[3]}-${day[2]}-${day[1]}`);
-  const year = yearFirst.exec(text);
-  return year ? parseIsoDateTime(`${year[1]}-${year[2]}-${year[3]}`) : undefined;
 }
 
 const monthAbbreviations = [
@@ -78,7 +65,7 @@ export function prefillValue(question: EventQuestion, answer: Answer): PrefillVa
       return { kind: "text", text: answer.answerNumber === undefined ? "" : String(answer.answerNumber) };
     case "date": {
       if (answer.answerDate === undefined) return { kind: "none" };
-      const date = readStoredDate(answer.answerDate);
+      const date = parseStoredDay(answer.answerDate);
       return date
         ? { kind: "date", text: formatFieldDate(date), date }
         : { kind: "date", text: answer.answerDate };

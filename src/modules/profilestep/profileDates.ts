@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from "../../utils/dateParsing";
+import { parseStoredDay } from "../../utils/dateParsing";
 import { toEnglishDigits } from "../../utils/digits";
 
 const shortMonths = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -6,34 +6,8 @@ const shortMonths = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Se
 const two = (n: number) => String(n).padStart(2, "0");
 const four = (n: number) => String(n).padStart(4, "0");
 
-/** Local midnight of a calendar day, or none when the day does not exist (31 February). */
-function calendarDay(year: number, month: number, day: number): Date | undefined {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return exists ? date : undefined;
-}
-
-const zoned = /[T ]\d{2}:\d{2}.*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
-
-/**
- * A stored date as a calendar day. A time stamp with a zone is read on its UTC calendar, so the
- * day written by the server stays that day in every time zone.
- */
-export function parseLocalizedDate(text: string): Date | undefined {
-  const folded = toEnglishDigits(text).trim();
-  const instant = parseIsoDateTime(folded);
-  if (instant) {
-    return zoned.test(folded)
-      ? calendarDay(instant.getUTCFullYear(), instant.getUTCMonth() + 1, instant.getUTCDate())
-      : calendarDay(instant.getFullYear(), instant.getMonth() + 1, instant.getDate());
-  }
-  const dayFirst = /(\d{2})[-/](\d{2})[-/](\d{4})/.exec(folded);
-  if (dayFirst) return calendarDay(Number(dayFirst[3]), Number(dayFirst[2]), Number(dayFirst[1]));
-  const yearFirst = /(\d{4})[-/](\d{2})[-/](\d{2})/.exec(folded);
-  if (yearFirst) return calendarDay(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]));
-  return undefined;
-}
+/** A stored date as a calendar day; Arabic-Indic digits count as ASCII ones. */
+export const parseLocalizedDate = (text: string): Date | undefined => parseStoredDay(toEnglishDigits(text));
 
 /** "yyyy-MM-dd" of the local calendar day (an ISO conversion would move it across time zones). */
 export function formatAnswerDate(date: Date): string {
