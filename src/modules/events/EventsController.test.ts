@@ -134,6 +134,30 @@ describe("lists", () => {
     expect(titles(controller.allEvents)).toEqual(["Board games night"]);
   });
 
+  it.each([
+    ["asked for while a search's load runs, its reply first", "search first", [0.5, 0.9, 0.1]],
+    ["asked for just before a search, which overtakes it", "page first", [0.5, 0.1, 0.9]],
+  ])("a page load %s: the search's reply decides the lists", async (_, order, delays) => {
+    draws = [...delays];
+    const { controller } = setUp();
+    await drain(controller.refreshEvents());
+    controller.hasMoreAll = true;
+    const search = () => {
+      controller.onSearchInput("coffee");
+      vi.advanceTimersByTime(500);
+    };
+    if (order === "search first") search();
+    controller.loadMore();
+    if (order === "page first") search();
+    await drain(new Promise((r) => setTimeout(r, 2000)));
+    expect(titles(controller.allEvents)).toEqual(["Specialty coffee tasting"]);
+    expect([controller.isLoading, controller.isLoadingMore, controller.currentPage]).toEqual([
+      false,
+      false,
+      1,
+    ]);
+  });
+
   it("a full load clears only its own busy flag; a running page load keeps its spinner", async () => {
     draws = [0.1, 0.9, 0.1];
     const { controller } = setUp();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { NewestOnly } from "../../core/NewestOnly";
 import { runInAction } from "../../core/namedAction";
 import { type TranslationKey, tr } from "../../core/translations";
 import type { EventDetailsData, JoinRequest, User } from "../../models/events/event_details_response";
@@ -124,10 +125,10 @@ export class EventsController extends Controller {
   showAllMembers = false;
 
   private searchDebounce: (() => void) | undefined;
-  /** Only the newest list load's reply is applied. */
-  private listGeneration = 0;
-  private latestFullLoad = 0;
-  private latestPageLoad = 0;
+  /** Only the newest full load decides the lists. */
+  private readonly fullLoads = new NewestOnly();
+  private fullLoadRunning = false;
+  private readonly pageLoads = new NewestOnly();
   private detailsGeneration = 0;
   private readonly deps: EventsDependencies;
 
@@ -246,26 +247,51 @@ export class EventsController extends Controller {
     search?: string | null,
     { page, append = false }: { page?: number; append?: boolean } = {},
   ): Promise<void> {
-    const generation = ++this.listGeneration;
-    if (append) this.latestPageLoad = generation;
-    else this.latestFullLoad = generation;
+    if (append) return this.fetchPage(search, page);
+    const ticket = this.fullLoads.start();
+    this.fullLoadRunning = true;
     runInAction("EventsController#fetchEvents:start", () => {
-      if (append) this.isLoadingMore = true;
-      else {
-        this.isLoading = true;
-        this.currentPage = 1;
-      }
+      this.isLoading = true;
+      this.currentPage = 1;
     });
     try {
       const reply = await this.deps.repository.getAllEventApi(page ?? this.currentPage, search);
-      if (generation === this.listGeneration && reply.success) this.applyLists(reply, append, page);
+      if (this.fullLoads.isNewest(ticket) && reply.success) this.applyLists(reply, false, page);
     } catch (error) {
       debugPrint(`Error fetching events: ${error}`);
     } finally {
-      runInAction("EventsController#fetchEvents:end", () => {
-        if (generation === this.latestFullLoad) this.isLoading = false;
-        if (generation === this.latestPageLoad) this.isLoadingMore = false;
-      });
+      if (this.fullLoads.isNewest(ticket)) {
+        this.fullLoadRunning = false;
+        runInAction("EventsController#fetchEvents:end", () => {
+          this.isLoading = false;
+        });
+      }
+    }
+  }
+
+  /**
+   * A next page extends the lists it was asked for; a full load running when it starts, or started
+   * before its reply, replaces those lists, so the page's reply is then dropped.
+   */
+  private async fetchPage(search: string | null | undefined, page: number | undefined): Promise<void> {
+    const ticket = this.pageLoads.start();
+    const listsOf = this.fullLoadRunning ? undefined : this.fullLoads.latest;
+    runInAction("EventsController#fetchEvents:startPage", () => {
+      this.isLoadingMore = true;
+    });
+    try {
+      const reply = await this.deps.repository.getAllEventApi(page ?? this.currentPage, search);
+      const current =
+        listsOf !== undefined && this.fullLoads.isNewest(listsOf) && this.pageLoads.isNewest(ticket);
+      if (current && reply.success) this.applyLists(reply, true, page);
+    } catch (error) {
+      debugPrint(`Error fetching events: ${error}`);
+    } finally {
+      if (this.pageLoads.isNewest(ticket)) {
+        runInAction("EventsController#fetchEvents:endPage", () => {
+          this.isLoadingMore = false;
+        });
+      }
     }
   }
 
