@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import IconCalendar from "~icons/material-symbols/calendar-month-outline-rounded";
 import IconChat from "~icons/material-symbols/chat-outline-rounded";
 import IconError from "~icons/material-symbols/error-outline-rounded";
@@ -121,6 +121,18 @@ export const EventBanner = observer(function EventBanner({ controller }: { contr
       </div>
     );
   }
+  return <BannerPager controller={controller} images={images} />;
+});
+
+const BannerPager = observer(function BannerPager({
+  controller,
+  images,
+}: {
+  controller: EventsController;
+  images: string[];
+}) {
+  // A newly built pager stands on its first image (after a refresh, say); a page turn is no new build.
+  useEffect(() => controller.setImageIndex(0), [controller]);
   return (
     <div className={styles.bannerPager}>
       <div
@@ -137,13 +149,17 @@ export const EventBanner = observer(function EventBanner({ controller }: { contr
           </div>
         ))}
       </div>
-      <div className={styles.dots}>
-        {images.map((url, index) => (
-          <span
-            key={url}
-            className={`${styles.dot} ${index === controller.currentImageIndex ? styles.dotCurrent : ""}`}
-          />
-        ))}
+      <div className={styles.dots} data-testid="banner-dots">
+        {images.map((url, index) => {
+          const current = index === controller.currentImageIndex;
+          return (
+            <span
+              key={url}
+              className={`${styles.dot} ${current ? styles.dotCurrent : ""}`}
+              data-current={current || undefined}
+            />
+          );
+        })}
       </div>
     </div>
   );
