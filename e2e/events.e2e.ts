@@ -50,8 +50,9 @@ async function openCard(page: Page, title: string) {
 /** The shown details page; both kinds carry the list of members. */
 const details = (page: Page) => topRoute(page);
 
-async function openMenu(page: Page, scope: Locator, language: Language) {
-  await tap(page, scope.getByRole("button", { name: t(language).edit, exact: true }), 200);
+/** A card's menu button is named "event_options"; the details page's is named "edit". */
+async function openMenu(page: Page, scope: Locator, language: Language, name: "event_options" | "edit") {
+  await tap(page, scope.getByRole("button", { name: t(language)[name], exact: true }), 200);
 }
 
 test.describe("events", () => {
@@ -80,7 +81,7 @@ test.describe("events", () => {
       await selectListTab(page, language, "my_events");
       const bookClub = card(page, "Book club: monthly meet");
       await expect(bookClub).toContainText(l.event_complete);
-      await openMenu(page, bookClub, language);
+      await openMenu(page, bookClub, language, "event_options");
       await expect(page.getByRole("menuitem")).toHaveText([l.delete_event]);
       await shot(page, language, "03-my-events-menu");
       await tap(page, page.getByTestId("menu-barrier"), 200);
@@ -157,13 +158,14 @@ test.describe("events", () => {
 
       // Specialty coffee tasting leaves from its card's menu.
       const coffee = card(page, "Specialty coffee tasting");
-      await openMenu(page, coffee, language);
+      await openMenu(page, coffee, language, "event_options");
+      await expect(page.getByRole("menuitem")).toHaveText([l.leave_event_btn]);
       await tap(page, page.getByRole("menuitem", { name: l.leave_event_btn }), 2000);
       await expect(coffee).toHaveCount(0);
 
       // Editing the walk: refused for its description's dash, nothing lost; fixed, saved under a new title.
       await selectListTab(page, language, "my_events");
-      await openMenu(page, card(page, "Diriyah photography walk"), language);
+      await openMenu(page, card(page, "Diriyah photography walk"), language, "event_options");
       await tap(page, page.getByRole("menuitem", { name: l.edit }), 2000);
       await onRoute(page, "/route_crate_event");
       const form = topRoute(page);
@@ -188,7 +190,7 @@ test.describe("events", () => {
       // Deleting it from its page: sheet and page close, back on My Events.
       await openCard(page, "Diriyah golden walk");
       await onRoute(page, "MyEventViewScreen");
-      await openMenu(page, details(page), language);
+      await openMenu(page, details(page), language, "edit");
       await tap(page, page.getByRole("menuitem", { name: l.delete }), 300);
       await shot(page, language, "07-delete-sheet");
       await tap(page, page.getByRole("dialog").getByRole("button", { name: l.yes }), 3000);

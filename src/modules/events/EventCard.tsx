@@ -101,7 +101,7 @@ export const EventCard = observer(function EventCard({ entry, index, controller 
         {withMenu && (
           <span className={styles.cardMenu}>
             <AnchoredMenu
-              label={tr("edit")}
+              label={tr("event_options")}
               entries={cardMenu(entry, controller, tab)}
               triggerClassName={styles.cardMenuTrigger}
             />
