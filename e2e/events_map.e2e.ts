@@ -22,21 +22,35 @@ function watchOrigin(page: Page): string[] {
   return outside;
 }
 
-async function openEventsTab(page: Page, language: Language) {
+/** The member's launch with every guide seen; the home screen's location prompt only when asked for. */
+async function resumeWithGuidesSeen(page: Page, language: Language, { locationPrompt = false } = {}) {
   await seedSettings(page, {
     ...firstRunDone,
+    locationPromptDismissed: !locationPrompt,
     searchGuideSeen: true,
     addGuideSeen: true,
     eventsFeatureGuideSeen: true,
   });
   await resumeAsMember(page, language);
   await settle(page);
+}
+
+async function openEventsTab(page: Page, language: Language) {
+  await resumeWithGuidesSeen(page, language);
   await selectTab(page, language, "nav_events");
 }
 
 async function dragMap(page: Page, dy: number) {
   await dragThrough(page, page.getByTestId("map-view").last(), dy, () => settle(page, 300));
   await settle(page, 1200);
+}
+
+/** How far a button stands from the screen's right edge, in pixels. */
+async function gapToRightEdge(page: Page, button: Locator): Promise<number> {
+  const box = await button.boundingBox();
+  const width = page.viewportSize()?.width;
+  if (!box || !width) throw new Error("no button");
+  return width - (box.x + box.width);
 }
 
 /** The pins drawn: id, hue, opacity and title of each. */
@@ -94,6 +108,9 @@ async function pickPlace(page: Page, language: Language, field: Locator, shot: s
   await onRoute(page, "/route_location_picker");
   const address = page.getByTestId("picked-address");
   await expect(address).toHaveText(kingdomCentre);
+  // The device's own position is marked; the my-location button stands 16 from the right edge.
+  await expect(topRoute(page).locator(".map-my-location")).toHaveCount(1);
+  expect(await gapToRightEdge(page, page.getByRole("button", { name: l.my_location }))).toBeCloseTo(16, 0);
   await page.getByPlaceholder(l.search_for_place).fill("olaya");
   await settle(page, 400);
   const rows = page.getByTestId("place-results").getByRole("button");
@@ -187,6 +204,9 @@ test.describe("events map and location picker", () => {
         await expect(page.locator(`.map-circle-${ring}`)).toHaveCount(1);
       await expect(page.locator(".map-polygon-distance_overlay")).toHaveCount(1);
       await expect(mapCard(page, "Book club: monthly meet")).toHaveCount(0);
+      // 10 from the right edge on the map's 360-wide canvas.
+      const myLocation = topRoute(page).getByRole("button", { name: l.my_location });
+      expect(await gapToRightEdge(page, myLocation)).toBeCloseTo((10 * 375) / 360, 0);
       await screenshot(page, `events-map-${language}-04-map`, picturesPainted);
 
       // The place row opens the maps search in a new window; its load is blocked.
@@ -227,7 +247,7 @@ test.describe("events map and location picker", () => {
       await expect(card(page, renamed)).toBeVisible();
       await expect(card(page, title)).toHaveCount(0);
       await shot("05-renamed");
-      await tap(page, card(page, renamed).getByRole("button", { name: l.edit, exact: true }), 200);
+      await tap(page, card(page, renamed).getByRole("button", { name: l.event_options, exact: true }), 200);
       await tap(page, page.getByRole("menuitem", { name: l.delete_event }), 300);
       await tap(page, page.getByRole("dialog").getByRole("button", { name: l.yes }), 3000);
       await expect(card(page, renamed)).toHaveCount(0);
@@ -238,30 +258,66 @@ test.describe("events map and location picker", () => {
   test.describe("with location refused", () => {
     test.use({ permissions: [] });
 
-    test("the picker waits for a move and the map has no rings", async ({ page }) => {
-      const outside = watchOrigin(page);
-      await page.context().clearPermissions();
-      await openEventsTab(page, "en");
-      await tap(page, eventsTab(page).getByRole("button", { name: t("en").create_event }), 2000);
-      await tap(page, topRoute(page).getByText("Search a place"), 5000);
+    /** The picker from a new event's place field: no place until the map is dragged. */
+    async function pickerWaitsForADrag(page: Page, language: Language) {
+      const l = t(language);
+      await tap(page, eventsTab(page).getByRole("button", { name: l.create_event }), 2000);
+      const place = topRoute(page).getByTestId("form-field").filter({ hasText: "Location" });
+      await tap(page, place.getByRole("button"), 5000);
       await onRoute(page, "/route_location_picker");
-      await expect(page.getByText(t("en").move_map_to_pick_location)).toBeVisible();
-      await expect(page.getByRole("button", { name: t("en").confirm_location })).toBeDisabled();
+      const confirm = page.getByRole("button", { name: l.confirm_location });
+      await expect(page.getByText(l.move_map_to_pick_location)).toBeVisible();
+      await expect(page.getByTestId("picked-address")).toHaveCount(0);
+      await expect(confirm).toBeDisabled();
+      await expect(topRoute(page).locator(".map-my-location")).toHaveCount(0);
+      // Long enough for any late stop of the map's first move.
+      await settle(page, 3000);
+      await expect(confirm).toBeDisabled();
+      await screenshot(page, `events-map-${language}-refused-picker`);
       await dragMap(page, 120);
-      await expect(page.getByRole("button", { name: t("en").confirm_location })).toBeEnabled();
-      await page.keyboard.press("Escape");
-      await settle(page, 1000);
-      await page.keyboard.press("Escape");
-      await settle(page, 1500);
-      await tap(page, eventsTab(page).getByRole("tab", { name: t("en").my_events, exact: true }), 1500);
-      await tap(page, card(page, "Diriyah photography walk").getByTestId("event-map-button"), 6000);
-      await onRoute(page, "MapViewEventsScreen");
-      await expect(mapCard(page, "Diriyah photography walk")).toHaveAttribute("data-focused", "true");
-      await expect(page.locator(".map-circle-radius_glow")).toHaveCount(0);
-      await expect(page.locator(".map-polygon-distance_overlay")).toHaveCount(0);
-      await expect(page.getByRole("button", { name: t("en").my_location })).toHaveCount(0);
-      await screenshot(page, "events-map-refused");
-      expect(outside).toEqual([]);
-    });
+      await expect(page.getByTestId("picked-address")).toBeVisible();
+      await expect(confirm).toBeEnabled();
+    }
+
+    for (const language of ["en", "ar"] as const) {
+      test(`on a fresh start the picker waits for a drag and the map has no rings in ${language}`, async ({
+        page,
+      }) => {
+        const l = t(language);
+        const outside = watchOrigin(page);
+        await page.context().clearPermissions();
+        await openEventsTab(page, language);
+        await pickerWaitsForADrag(page, language);
+        await page.keyboard.press("Escape");
+        await settle(page, 1000);
+        await page.keyboard.press("Escape");
+        await settle(page, 1500);
+        await tap(page, eventsTab(page).getByRole("tab", { name: l.my_events, exact: true }), 1500);
+        await tap(page, card(page, "Diriyah photography walk").getByTestId("event-map-button"), 6000);
+        await onRoute(page, "MapViewEventsScreen");
+        await expect(mapCard(page, "Diriyah photography walk")).toHaveAttribute("data-focused", "true");
+        await expect(page.locator(".map-circle-radius_glow")).toHaveCount(0);
+        await expect(page.locator(".map-polygon-distance_overlay")).toHaveCount(0);
+        await expect(page.getByRole("button", { name: l.my_location })).toHaveCount(0);
+        await screenshot(page, `events-map-${language}-refused`);
+        expect(outside).toEqual([]);
+      });
+
+      test(`after refusing the home screen's location prompt the picker waits for a drag in ${language}`, async ({
+        page,
+      }) => {
+        const l = t(language);
+        await page.context().clearPermissions();
+        await resumeWithGuidesSeen(page, language, { locationPrompt: true });
+        // The prompt comes up on the home tab; its button asks the browser, which refuses.
+        const prompt = page.getByTestId("location-prompt");
+        await expect(prompt).toBeVisible();
+        await tap(page, prompt.getByRole("button", { name: l.continue_btn }), 1500);
+        await expect(prompt).toBeHidden();
+        await expect(page.getByText(l.location_permission_denied)).toBeVisible();
+        await selectTab(page, language, "nav_events");
+        await pickerWaitsForADrag(page, language);
+      });
+    }
   });
 });

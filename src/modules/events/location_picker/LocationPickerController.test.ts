@@ -146,6 +146,29 @@ describe("the picker", () => {
     expect(closed).toEqual([{ latitude: 24.6951, longitude: 46.6853, address: "Al Olaya, Riyadh" }]);
   });
 
+  it.each([
+    ["refused", { granted: false }],
+    ["without a position", { position: Promise.resolve(undefined) }],
+  ])("with location %s before the map is up, its first stop names no place", async (_, options) => {
+    const { controller, map } = makePicker(options);
+    controller.onInit();
+    await vi.runAllTimersAsync();
+    controller.onMapCreated(map);
+    expect(map.calls).toEqual(["animateCamera 37.7749,-122.4194@16"]);
+    expect([controller.controlsShown, controller._address, controller.canConfirm]).toEqual([true, "", false]);
+    expect(controller.devicePosition).toBeUndefined();
+    map.pan(latLng(24.7609, 46.602));
+    expect([controller._address, controller.canConfirm]).toEqual(["Hittin, Riyadh", true]);
+  });
+
+  it("marks the device's position once it is found", async () => {
+    const { controller, map } = makePicker();
+    controller.onMapCreated(map);
+    controller.onInit();
+    await vi.runAllTimersAsync();
+    expect(controller.devicePosition).toEqual(latLng(24.7136, 46.6753));
+  });
+
   it("moves to a picked place and keeps its name once the camera is idle", async () => {
     const { controller, map, closed } = makePicker({ granted: false });
     controller.onInit();

@@ -41,6 +41,10 @@ export const pickerStartZoom = 15;
 const placeZoom = 16;
 const searchDelayMs = 350;
 
+// Within about a metre: the map hands the camera back through its own projection.
+const samePosition = (a: LatLng, b: LatLng) =>
+  Math.abs(a.latitude - b.latitude) < 1e-5 && Math.abs(a.longitude - b.longitude) < 1e-5;
+
 /** The picker's state: the position under the centre pin, its name, the search and the map's readiness. */
 export class LocationPickerController extends Controller {
   _mapController: MapController | undefined;
@@ -53,10 +57,14 @@ export class LocationPickerController extends Controller {
   _isCameraMoving = false;
   _isResolvingAddress = false;
   _searchResults: PlaceSearchResult[] = [];
+  /** The device's own position once found: the map marks it with a dot. */
+  devicePosition: LatLng | undefined = undefined;
   /** Set once both the map and the first position attempt are done: the controls fade in. */
   controlsShown = false;
 
   private cancelSearch: (() => void) | undefined;
+  /** Where the app's own move to the start is headed; the stop there names no place. */
+  private unnamedMoveTarget: LatLng | undefined;
 
   constructor(private readonly deps: LocationPickerDeps) {
     super();
@@ -67,6 +75,7 @@ export class LocationPickerController extends Controller {
       _isCameraMoving: observable,
       _isResolvingAddress: observable,
       _searchResults: observableRef,
+      devicePosition: observableRef,
       controlsShown: observable,
     });
   }
@@ -105,6 +114,9 @@ export class LocationPickerController extends Controller {
       if (this.isClosed) return;
       if (position) {
         this._selectedPosition = latLng(position.latitude, position.longitude);
+        runInAction("LocationPickerController#devicePosition", () => {
+          this.devicePosition = this._selectedPosition;
+        });
         this.markLocationReady();
         void this._mapController?.animateCamera({ target: this._selectedPosition, zoom: placeZoom });
         this._reverseGeocode(this._selectedPosition);
@@ -127,7 +139,11 @@ export class LocationPickerController extends Controller {
       return;
     }
     this._mapController = map;
-    if (this._isLocationReady) void map.animateCamera({ target: this._selectedPosition, zoom: placeZoom });
+    if (this._isLocationReady) {
+      // Without a device position the camera stays on the start, which is no place the user chose.
+      if (!this.devicePosition) this.unnamedMoveTarget = this._selectedPosition;
+      void map.animateCamera({ target: this._selectedPosition, zoom: placeZoom });
+    }
     runInAction("LocationPickerController#onMapCreated", () => {
       this._isMapReady = true;
     });
@@ -150,6 +166,9 @@ export class LocationPickerController extends Controller {
     runInAction("LocationPickerController#onCameraIdle", () => {
       this._isCameraMoving = false;
     });
+    const unnamed = this.unnamedMoveTarget;
+    this.unnamedMoveTarget = undefined;
+    if (unnamed && samePosition(unnamed, this._selectedPosition)) return;
     this._reverseGeocode(this._selectedPosition);
   }
 

@@ -136,7 +136,11 @@ export const LocationPickerScreen = observer(function LocationPickerScreen() {
   return (
     <div className={styles.page} data-testid="location-picker">
       <div className={styles.map}>
-        <MapView options={options} onMapCreated={(map) => controller.onMapCreated(map)} />
+        <MapView
+          options={options}
+          onMapCreated={(map) => controller.onMapCreated(map)}
+          myLocation={controller.devicePosition}
+        />
       </div>
       <div className={`${styles.controls} ${controller.controlsShown ? styles.shown : ""}`}>
         <CenterPin controller={controller} />
