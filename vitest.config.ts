@@ -5,7 +5,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react(), Icons({ compiler: "jsx", jsx: "react" })],
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "build/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
     // Route tests import whole lazy chunks; on a busy machine the first import alone can take seconds.

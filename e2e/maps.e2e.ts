@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { offlineBaseMap } from "../scripts/offlineBaseMap";
+import { offlineBaseMap } from "../build/offlineBaseMap";
 import { dragThrough } from "./support/gestures";
 import { addHarness, bundleHarness, type HarnessBundle, openBlankPage } from "./support/harness";
 import type { HarnessEvent } from "./support/mapHarness";

@@ -1,8 +1,8 @@
-// Bench only: fills Sara's conversation to 500 messages before the app starts. The shipped app's
+// Fills Sara's conversation to 500 messages before the app starts; the shipped app's
 // entry stays src/main.tsx.
-import { MockData } from "../../src/demo/MockData";
-import { MockDb } from "../../src/demo/MockDb";
-import { defaultMockDbDeps } from "../../src/demo/mockDbDefaults";
+import { MockData } from "../../../src/demo/MockData";
+import { MockDb } from "../../../src/demo/MockDb";
+import { defaultMockDbDeps } from "../../../src/demo/mockDbDefaults";
 
 const target = 500;
 const db = new MockDb(defaultMockDbDeps());
@@ -23,4 +23,4 @@ for (let i = 0; older.length + conversation.length < target; i++) {
 db.conversations.set(matchId, [...older, ...conversation]);
 MockDb.install(db);
 
-await import("../../src/main");
+await import("../../../src/main");

@@ -1,15 +1,15 @@
 // The events tab over 1,000 generated events, outside the app's bundle, for the scroll bench.
-import "../../src/config/global.css";
+import "../../../src/config/global.css";
 import { createRoot } from "react-dom/client";
-import { themeCssVariables } from "../../src/app_values/theme";
-import { registry } from "../../src/core/registry";
-import { ScaleFrame } from "../../src/core/ScaleFrame";
-import { translations } from "../../src/core/translations";
-import { GetAllEventModal } from "../../src/models/events/get_all_event_modal";
-import { EventsController } from "../../src/modules/events/EventsController";
-import { EventsScreen } from "../../src/modules/events/EventsScreen";
-import type { AppFeedback } from "../../src/services/appFeedback";
-import { en_US } from "../../src/translation/en_US";
+import { themeCssVariables } from "../../../src/app_values/theme";
+import { registry } from "../../../src/core/registry";
+import { ScaleFrame } from "../../../src/core/ScaleFrame";
+import { translations } from "../../../src/core/translations";
+import { GetAllEventModal } from "../../../src/models/events/get_all_event_modal";
+import { EventsController } from "../../../src/modules/events/EventsController";
+import { EventsScreen } from "../../../src/modules/events/EventsScreen";
+import type { AppFeedback } from "../../../src/services/appFeedback";
+import { en_US } from "../../../src/translation/en_US";
 
 const count = 1000;
 
