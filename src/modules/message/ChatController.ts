@@ -722,6 +722,8 @@ export class ChatController extends Controller {
       this.suppressAutoScroll = true;
       this.isLoadingOlder = true;
     });
+    // A send or new message may still be about to scroll to the newest: the user is reading the top.
+    this.scrollPort?.cancelScrollToNewest();
     const oldExtent = this._scrollControllerPositionMaxSafe();
     const oldOffset = this._scrollControllerPositionPixelsSafe();
     const generation = this.historyGeneration;

@@ -1,11 +1,15 @@
-import { type Ref, useState } from "react";
+import { type Ref, useEffect, useLayoutEffect, useRef, useState } from "react";
 import IconSend from "~icons/material-symbols/send-rounded";
 import { tr } from "../../core/translations";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import styles from "./ChatScreen.module.css";
 
+/** The field grows with its lines up to this many, then scrolls. */
+export const maxFieldRows = 5;
+
 export interface ChatInputProps {
   enabled: boolean;
+  /** Takes the focus the first time the field is enabled. */
   autoFocus: boolean;
   dimmed: boolean;
   /** Sends the text; answers whether the field is emptied. */
@@ -13,26 +17,49 @@ export interface ChatInputProps {
   boxRef: Ref<HTMLDivElement>;
 }
 
+/** The rows the field's text takes, wrapped lines included, measured against a one-row field. */
+function wrappedRows(field: HTMLTextAreaElement): number {
+  field.rows = 1;
+  const oneRow = field.clientHeight;
+  const textHeight = field.scrollHeight;
+  field.rows = 2;
+  const lineHeight = field.clientHeight - oneRow;
+  if (lineHeight <= 0) return 1;
+  return 1 + Math.round((textHeight - oneRow) / lineHeight);
+}
+
 /** The message box: a field of one to five lines and the round send button. */
 export function ChatInput({ enabled, autoFocus, dimmed, onSend, boxRef }: ChatInputProps) {
   const [text, setText] = useState("");
   const [field, setField] = useState<HTMLTextAreaElement | null>(null);
+  const focused = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new text is measured again
+  useLayoutEffect(() => {
+    if (!field) return;
+    field.rows = Math.min(maxFieldRows, Math.max(1, wrappedRows(field)));
+  }, [field, text]);
+
+  // A disabled field cannot take the focus: the chat opens ready to type once it is connected.
+  useEffect(() => {
+    if (!field || !enabled || focused.current) return;
+    focused.current = true;
+    if (autoFocus) field.focus();
+  }, [field, enabled, autoFocus]);
+
   const send = () => {
     if (!enabled || text === "") return;
     if (onSend(text)) setText("");
     field?.focus();
   };
-  const lines = Math.min(5, Math.max(1, text.split("\n").length));
   return (
     <div ref={boxRef} className={styles.box} data-dimmed={dimmed} data-testid="chat-input">
       <textarea
         ref={setField}
         className={styles.field}
-        rows={lines}
+        rows={1}
         value={text}
         disabled={!enabled}
-        // biome-ignore lint/a11y/noAutofocus: the chat opens ready to type, as a messenger does
-        autoFocus={autoFocus}
         placeholder={tr("write_message")}
         aria-label={tr("write_message")}
         dir="auto"

@@ -2,8 +2,12 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../core/translations";
 import type { ChatController } from "./ChatController";
 import { ChatInput } from "./ChatInput";
-import { type ChatScroller, useInputHeight } from "./ChatMessageList";
+import { useInputHeight } from "./ChatMessageList";
 import styles from "./ChatScreen.module.css";
+import type { ChatScroller } from "./ChatScroller";
+
+/** A sent text scrolls to the newest message this long after the frame that emptied the field. */
+const sentScrollMs = 50;
 
 interface ChatInputSlotProps {
   controller: ChatController;
@@ -29,7 +33,7 @@ export const ChatInputSlot = observer(function ChatInputSlot({
         dimmed={waiting}
         onSend={(text) => {
           const clear = controller.submitText(text);
-          if (clear) requestAnimationFrame(() => setTimeout(() => scroller.animateToEnd(), 50));
+          if (clear) scroller.scrollToNewest({ afterFrame: true, delayMs: sentScrollMs, smooth: true });
           return clear;
         }}
       />

@@ -3,7 +3,8 @@ import { tr } from "../../core/translations";
 import { ChatBubbleShimmer } from "../../widgets/placeholders/ChatBubbleShimmer";
 import type { ChatController } from "./ChatController";
 import { ConnectingPanel, PlainLine } from "./ChatHeaderParts";
-import { ChatMessageList, type ChatScroller } from "./ChatMessageList";
+import { ChatMessageList } from "./ChatMessageList";
+import type { ChatScroller } from "./ChatScroller";
 
 /** How a chat lays its messages out above the input box. */
 export interface ChatAreaLayout {

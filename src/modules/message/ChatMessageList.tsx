@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
-import { VList, type VListHandle } from "virtua";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { VList } from "virtua";
 import { tr } from "../../core/translations";
 import type { Message } from "../../models/chat/message_model";
 import { keyboardInset } from "../../platform/keyboardInset";
@@ -8,68 +8,8 @@ import { BidiUtils } from "../../utils/BidiUtils";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { type ChatController, firstDisplayScrollMs, growthScrollMs } from "./ChatController";
 import styles from "./ChatScreen.module.css";
+import type { ChatScroller } from "./ChatScroller";
 import { groupedMessages, messageClock } from "./chatDayLabels";
-import type { ChatScrollPort } from "./chatScrollPort";
-
-/** A smooth scroll to the newest message is followed by a jump, to catch a list that grew meanwhile. */
-const smoothScrollMs = 500;
-
-/** The message list's scrolling, as the screen and the chat engine use it. */
-export class ChatScroller {
-  readonly handle: RefObject<VListHandle | null> = { current: null };
-  private readonly listeners = new Set<() => void>();
-  private lastIndex = -1;
-
-  readonly port: ChatScrollPort = {
-    get hasClients() {
-      return false;
-    },
-    offset: 0,
-    minExtent: 0,
-    maxExtent: 0,
-    // The list keeps the view itself when older messages come in above (its `shift`).
-    jumpTo: () => {},
-    listen: (listener) => {
-      this.listeners.add(listener);
-      return () => this.listeners.delete(listener);
-    },
-    afterNextFrame: (run) => {
-      requestAnimationFrame(() => run());
-    },
-  };
-
-  constructor() {
-    const handle = this.handle;
-    Object.defineProperties(this.port, {
-      hasClients: { get: () => handle.current !== null },
-      offset: { get: () => handle.current?.scrollOffset ?? 0 },
-      maxExtent: {
-        get: () =>
-          handle.current ? Math.max(0, handle.current.scrollSize - handle.current.viewportSize) : 0,
-      },
-    });
-  }
-
-  setLastIndex(index: number): void {
-    this.lastIndex = index;
-  }
-
-  notifyScroll(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  jumpToEnd(): void {
-    if (this.lastIndex >= 0) this.handle.current?.scrollToIndex(this.lastIndex, { align: "end" });
-  }
-
-  /** Scrolls smoothly to the newest message, then jumps there; gives back the cancel. */
-  animateToEnd(): () => void {
-    if (this.lastIndex < 0) return () => {};
-    this.handle.current?.scrollToIndex(this.lastIndex, { align: "end", smooth: true });
-    const timer = setTimeout(() => this.jumpToEnd(), smoothScrollMs);
-    return () => clearTimeout(timer);
-  }
-}
 
 interface BubbleProps {
   message: Message;
@@ -151,27 +91,22 @@ export const ChatMessageList = observer(function ChatMessageList({
   useEffect(() => {
     const plan = scrollPlan.current;
     if (!plan || !scrollOnGrowth) return;
-    let cancelAnimation = () => {};
-    const timer = setTimeout(
-      () => {
-        if (plan === "first") scroller.jumpToEnd();
-        else cancelAnimation = scroller.animateToEnd();
-      },
-      plan === "first" ? firstDisplayScrollMs : growthScrollMs,
+    scroller.scrollToNewest(
+      plan === "first"
+        ? { delayMs: firstDisplayScrollMs, smooth: false }
+        : { delayMs: growthScrollMs, smooth: true },
     );
-    return () => {
-      clearTimeout(timer);
-      cancelAnimation();
-    };
   }, [count, scrollOnGrowth, scroller]);
 
   useEffect(
     () =>
       keyboardInset().listen((inset) => {
-        if (inset > 0) requestAnimationFrame(() => scroller.animateToEnd());
+        if (inset > 0) scroller.scrollToNewest({ afterFrame: true, smooth: true });
       }),
     [scroller],
   );
+
+  const userScrolled = () => scroller.userScrolled();
 
   return (
     <>
@@ -184,12 +119,16 @@ export const ChatMessageList = observer(function ChatMessageList({
         />
       )}
       <VList
-        ref={scroller.handle}
+        ref={scroller.attach}
         className={styles.list}
         // Held from the older page's request until 500 ms after it showed, so items measured late
         // above the view still keep it where it was.
         shift={controller.suppressAutoScroll}
         onScroll={() => scroller.notifyScroll()}
+        onWheel={userScrolled}
+        onTouchMove={userScrolled}
+        onPointerDown={userScrolled}
+        onKeyDown={userScrolled}
         data-testid="chat-list"
       >
         {rows}
@@ -205,7 +144,7 @@ export function useInputHeight(controller: ChatController, scroller: ChatScrolle
     if (!box) return;
     const observer = new ResizeObserver(() => {
       if (controller.setInputHeight(box.getBoundingClientRect().height)) {
-        requestAnimationFrame(() => scroller.jumpToEnd());
+        scroller.scrollToNewest({ afterFrame: true, smooth: false });
       }
     });
     observer.observe(box);

@@ -55,6 +55,10 @@ export function fakeScrollPort(init: { offset?: number; maxExtent?: number } = {
     afterNextFrame(run: () => void) {
       frames.push(run);
     },
+    cancelled: 0,
+    cancelScrollToNewest() {
+      port.cancelled += 1;
+    },
     scrollTo(offset: number) {
       port.offset = offset;
       for (const listener of [...listeners]) listener();

@@ -1,6 +1,7 @@
 /**
  * What the chat engine needs of the message list's scrolling: the offset and extents, a jump, a
- * change listener and a call after the next frame. Node tests hand a fake.
+ * change listener, a call after the next frame and the cancel of a pending scroll to the newest
+ * message. Node tests hand a fake.
  */
 export interface ChatScrollPort {
   /** False until the list is laid out. */
@@ -12,6 +13,8 @@ export interface ChatScrollPort {
   jumpTo(offset: number): void;
   listen(listener: () => void): () => void;
   afterNextFrame(run: () => void): void;
+  /** Drops a scroll to the newest message that has not happened yet. */
+  cancelScrollToNewest(): void;
 }
 
 /** Loads older messages once the offset is this close to the top. */

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { useController, useRouteArguments } from "../../core/hooks";
 import { ChatController } from "./ChatController";
 import { useKeyboardInset } from "./ChatHeaderParts";
-import { ChatScroller } from "./ChatMessageList";
+import { ChatScroller } from "./ChatScroller";
 
 /**
  * What both chat screens start with: the controller, the message list's scroller and the keyboard's
@@ -12,7 +12,9 @@ import { ChatScroller } from "./ChatMessageList";
 export function useChatScreen(open: (controller: ChatController, args: unknown) => void) {
   const controller = useController(ChatController);
   const args = useRouteArguments<unknown>();
-  const [scroller] = useState(() => new ChatScroller());
+  // While an older page comes in, the list keeps the view and never moves to the newest message.
+  const [scroller] = useState(() => new ChatScroller({ held: () => controller.suppressAutoScroll }));
+  useEffect(() => () => scroller.cancelPending(), [scroller]);
   const keyboard = useKeyboardInset();
   useLayoutEffect(() => {
     controller.attachScrollController(scroller.port);
