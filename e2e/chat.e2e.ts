@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { en_US } from "../src/translation/en_US";
-import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
-import { expect, resumeAsMember, test } from "./support/savedSession";
+import { topRoute } from "./support/appPage";
+import { messagesList, openMessagesTab, openRow } from "./support/messagesTab";
+import { expect, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
 import { type Language, onRoute, tables } from "./support/signIn";
 
@@ -9,34 +10,12 @@ import { type Language, onRoute, tables } from "./support/signIn";
 const shot = (page: Page, language: Language, name: string) =>
   screenshot(page, `chat-${language}-${name}`, { clockMs: 300, realMs: 300 });
 
-async function openMessagesTab(page: Page, language: Language) {
-  await seedSettings(page, firstRunDone);
-  await resumeAsMember(page, language);
-  await page
-    .getByTestId("dashboard-bottom-bar")
-    .getByRole("button", { name: tables[language].nav_messages })
-    .click();
-  await page.clock.runFor(2000);
-}
-
-const list = (page: Page) => topRoute(page).getByTestId("messages-list");
+const list = messagesList;
 const row = (page: Page, name: string) => list(page).getByTestId("chat-row").filter({ hasText: name });
 const eventRow = (page: Page, name: string) => list(page).getByTestId("event-row").filter({ hasText: name });
 const chat = (page: Page) => topRoute(page);
 const bubbles = (page: Page) => chat(page).getByTestId("chat-bubble");
 const field = (page: Page, t: typeof en_US) => chat(page).getByRole("textbox", { name: t.write_message });
-
-/** Taps a row until its chat opens: a tap while the list is still loading is ignored. */
-async function openRow(page: Page, target: ReturnType<typeof row>, route: string) {
-  await expect(async () => {
-    if ((await topRoute(page).getAttribute("data-route")) !== route) {
-      await target.getByRole("button").first().click({ timeout: 2000 });
-    }
-    // The route's 300 ms, the history's demo delay, then the connection.
-    await page.clock.runFor(1500);
-    await expect(topRoute(page)).toHaveAttribute("data-route", route, { timeout: 1000 });
-  }).toPass();
-}
 
 const openChat = (page: Page, name: string) => openRow(page, row(page, name), "/chatView");
 
@@ -71,7 +50,8 @@ for (const language of ["en", "ar"] as const) {
       await shot(page, language, "01-conversation");
 
       // The clock stands still from here, so the deliveries' times can be checked to the millisecond.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+      // Far enough ahead that a busy machine has not passed it before the pause applies.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await field(page, t).fill("Coffee on Friday?");
       await chat(page).getByRole("button", { name: t.send }).click();
       await expect(field(page, t)).toHaveValue("");

@@ -1,35 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support";
-import { expect, resumeAsMember, test } from "./support/savedSession";
+import { topRoute } from "./support/appPage";
+import { messagesList as list, openMessagesTab, openRow } from "./support/messagesTab";
+import { expect, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
-import { type Language, tables } from "./support/signIn";
-
-async function openMessagesTab(page: Page, language: Language) {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
-  await resumeAsMember(page, language);
-  await page
-    .getByTestId("dashboard-bottom-bar")
-    .getByRole("button", { name: tables[language].message_title })
-    .click();
-  await page.clock.runFor(2000);
-}
-
-const list = (page: Page) => topRoute(page).getByTestId("messages-list");
-
-/** Taps a row until its chat opens: a tap while the list is still loading is ignored. */
-async function openRow(page: Page, row: Locator, route: string) {
-  await expect(async () => {
-    if ((await topRoute(page).getAttribute("data-route")) !== route) {
-      await row.getByRole("button").first().click({ timeout: 2000 });
-    }
-    await page.clock.runFor(1500);
-    await expect(topRoute(page)).toHaveAttribute("data-route", route, { timeout: 1000 });
-  }).toPass();
-}
+import { tables } from "./support/signIn";
 
 async function backToList(page: Page) {
   await topRoute(page).getByTestId("chat-back").click();

@@ -25,7 +25,8 @@ async function openDashboard(page: Page, language: Language) {
   // The hub and its home tab load as their own chunks, on the real clock.
   await expect(page.getByTestId("home-screen")).toBeVisible();
   // From here on the page's time moves only when the test says, so the timings below are exact.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // Far enough ahead that a busy machine has not passed it before the pause applies.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 const dashboard = (page: Page) => page.getByTestId("dashboard");

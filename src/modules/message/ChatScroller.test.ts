@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatController } from "./ChatController";
 import { type ChatListHandle, ChatScroller, type NewestScroll, smoothScrollMs } from "./ChatScroller";
-import { chatFixture, connected, page } from "./chatControllerFixture";
+import { chatFixture, connected, page } from "./chatControllerTestKit";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
