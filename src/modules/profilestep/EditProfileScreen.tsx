@@ -17,13 +17,17 @@ import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import styles from "./EditProfileScreen.module.css";
 import { ProfileSetupController } from "./ProfileSetupController";
 import { fieldTypeOf, questionKeyOf } from "./questionTypes";
+import { EditorDateBox } from "./step_fields/EditorDateBox";
+import { EditorPhotoGrid } from "./step_fields/EditorPhotoGrid";
 import { editorLook, FieldLookContext } from "./step_fields/fieldLook";
 import { PictureView } from "./step_fields/PictureView";
-import { QuestionBlock } from "./step_fields/QuestionBlock";
-import { openImageSourceChooser } from "./step_fields/sourceChooser";
+import { type OwnControls, QuestionBlock } from "./step_fields/QuestionBlock";
+import { editorPickerTitle, openImageSourceChooser } from "./step_fields/sourceChooser";
 import { shownQuestions } from "./stepRules";
 
 const isSelfie = (q: Questions) => fieldTypeOf(q) === "selfie";
+
+const editorControls: OwnControls = { photoGrid: EditorPhotoGrid, date: EditorDateBox };
 
 const SelfieSection = observer(function SelfieSection({
   controller,
@@ -51,6 +55,7 @@ const SelfieSection = observer(function SelfieSection({
           lightHaptic();
           dismissKeyboard();
           void openImageSourceChooser({
+            title: editorPickerTitle,
             onCamera: () => void controller.openFrontCamera(key),
             onGallery: () => void controller.pickSelfieFromGallery(key),
           });
@@ -90,6 +95,7 @@ function StepSection({
           controller={controller}
           question={question}
           stepQuestions={all}
+          ownControls={editorControls}
         />
       ))}
     </section>

@@ -37,6 +37,7 @@ import { calculateAge, formatPickedDate, parseLocalizedDate } from "./profileDat
 import type { ProfileSetupDeps } from "./profileSetupDependencies";
 import { DropdownOverlayController } from "./profileSteps/DropdownOverlayController";
 import { checkMessage, checkQuestions, photoShortfalls } from "./profileValidation";
+import { isTagChosen, type TagMatch, tagToAdd, withoutTag } from "./tagChoice";
 
 export type { PrefillValue } from "./ProfilePrefill";
 
@@ -317,18 +318,19 @@ export class ProfileSetupController extends Controller implements AnswerState {
   }
 
   /** A tap on a tag chip: removes a chosen tag, else adds it unless the maximum is reached. */
-  toggleTag(key: string, option: string, maxCount: number): void {
+  toggleTag(key: string, option: string, maxCount: number, match: TagMatch = "exact"): void {
     const tags = this.tagsFor(key);
-    const at = tags.indexOf(option);
-    if (at >= 0) {
-      runInAction("ProfileSetupController#toggleTag:remove", () => tags.splice(at, 1));
+    if (isTagChosen(tags, option, match)) {
+      runInAction("ProfileSetupController#toggleTag:remove", () =>
+        tags.replace(withoutTag(tags, option, match)),
+      );
       return;
     }
     if (tags.length >= maxCount) {
       this.deps.showToast(trParams("max_tags_allowed", { max: maxCount }));
       return;
     }
-    runInAction("ProfileSetupController#toggleTag:add", () => tags.push(option));
+    runInAction("ProfileSetupController#toggleTag:add", () => tags.push(tagToAdd(option, match)));
   }
 
   removePhoto(key: string, index: number): void {

@@ -5,6 +5,8 @@ import { BidiUtils } from "../../../utils/BidiUtils";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { ProfileFields } from "../../../widgets/profile_fields/ProfileFields";
 import { questionKeyOf } from "../questionTypes";
+import { isTagChosen } from "../tagChoice";
+import { useFieldLook } from "./fieldLook";
 import type { QuestionFieldProps } from "./QuestionFieldProps";
 import styles from "./StepFields.module.css";
 
@@ -53,13 +55,14 @@ export const TagsQuestionField = observer(function TagsQuestionField({
 }: QuestionFieldProps) {
   const key = questionKeyOf(question);
   const tags = controller.tagsFor(key);
+  const { tagMatch } = useFieldLook();
   const max = maximumOf(question);
   const full = tags.length >= max;
   return (
     <>
       <div className={styles.tags}>
         {question.options.map((option, index) => {
-          const selected = tags.includes(option);
+          const selected = isTagChosen(tags, option, tagMatch);
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat; the place tells them apart
@@ -69,7 +72,7 @@ export const TagsQuestionField = observer(function TagsQuestionField({
               className={`${styles.tag} ${selected ? styles.tagSelected : ""} ${full && !selected ? styles.tagDimmed : ""}`}
               onClick={() => {
                 lightHaptic();
-                controller.toggleTag(key, option, max);
+                controller.toggleTag(key, option, max, tagMatch);
               }}
             >
               {BidiUtils.format(option)}

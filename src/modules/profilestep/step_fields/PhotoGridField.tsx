@@ -5,18 +5,18 @@ import { tr } from "../../../core/translations";
 import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { questionKeyOf } from "../questionTypes";
-import { useFieldLook } from "./fieldLook";
 import { PictureView } from "./PictureView";
 import type { QuestionFieldProps } from "./QuestionFieldProps";
 import styles from "./StepFields.module.css";
 import { openImageSourceChooser } from "./sourceChooser";
 
+const defaultMaximum = 3;
+
 /** The photos of a question in a three-column grid: the pictures, empty slots, then the add tile. */
 export const PhotoGridField = observer(function PhotoGridField({ controller, question }: QuestionFieldProps) {
   const key = questionKeyOf(question);
   const photos = controller.imageListFor(key);
-  const look = useFieldLook();
-  const max = question.maxCount ?? look.defaultPhotoMaximum;
+  const max = question.maxCount ?? defaultMaximum;
   const full = photos.length >= max;
   const handleAdd = () => {
     lightHaptic();

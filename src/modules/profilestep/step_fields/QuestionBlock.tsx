@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { ComponentType } from "react";
 import { tr, translations } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { BidiUtils } from "../../../utils/BidiUtils";
@@ -11,24 +12,32 @@ import {
 } from "./ChoiceQuestionFields";
 import { openQuestionLink } from "./openQuestionLink";
 import { PhotoGridField } from "./PhotoGridField";
-import type { QuestionFieldProps } from "./QuestionFieldProps";
+import type { DateFieldProps, QuestionFieldProps } from "./QuestionFieldProps";
 import { SelfieField } from "./SelfieField";
 import styles from "./StepFields.module.css";
 import { DateQuestionField, TextQuestionField } from "./TextQuestionFields";
 
-interface QuestionBlockProps extends QuestionFieldProps {
-  stepQuestions: readonly Questions[];
+/** Controls a page draws its own way in place of the setup's. */
+export interface OwnControls {
+  photoGrid?: ComponentType<QuestionFieldProps>;
+  date?: ComponentType<DateFieldProps>;
 }
 
-function QuestionControl({ controller, question, stepQuestions }: QuestionBlockProps) {
+interface QuestionBlockProps extends QuestionFieldProps {
+  stepQuestions: readonly Questions[];
+  ownControls?: OwnControls;
+}
+
+function QuestionControl({ controller, question, stepQuestions, ownControls = {} }: QuestionBlockProps) {
   const type = fieldTypeOf(question);
   const props = { controller, question };
+  const { photoGrid: PhotoGrid = PhotoGridField, date: DateField = DateQuestionField } = ownControls;
   if (type === "number" || type === "textarea") return <TextQuestionField {...props} kind={type} />;
-  if (QuestionTypes.date.has(type)) return <DateQuestionField {...props} stepQuestions={stepQuestions} />;
+  if (QuestionTypes.date.has(type)) return <DateField {...props} stepQuestions={stepQuestions} />;
   if (QuestionTypes.single.has(type)) return <SingleChoiceQuestionField {...props} />;
   if (QuestionTypes.multi.has(type)) return <MultiChoiceQuestionField {...props} />;
   if (type === "tags") return <TagsQuestionField {...props} />;
-  if (QuestionTypes.imageList.has(type)) return <PhotoGridField {...props} />;
+  if (QuestionTypes.imageList.has(type)) return <PhotoGrid {...props} />;
   if (type === "selfie") return <SelfieField {...props} />;
   return <TextQuestionField {...props} />;
 }

@@ -6,3 +6,8 @@ export interface QuestionFieldProps {
   controller: ProfileSetupController;
   question: Questions;
 }
+
+/** A date answer also sees its step, whose age question a birth date fills. */
+export interface DateFieldProps extends QuestionFieldProps {
+  stepQuestions: readonly Questions[];
+}

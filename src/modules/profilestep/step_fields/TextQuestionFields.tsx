@@ -1,16 +1,13 @@
 import { observer } from "mobx-react-lite";
 import IconCalendar from "~icons/material-symbols/calendar-today";
 import { tr } from "../../../core/translations";
-import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { BidiUtils } from "../../../utils/BidiUtils";
-import { showDatePicker } from "../../../widgets/DatePickerDialog";
-import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { TextFieldWidget, type TextFieldWidgetProps } from "../../../widgets/TextFieldWidget";
-import { datePickerRange } from "../profileDates";
 import { questionKeyOf } from "../questionTypes";
-import { isBirthDateQuestion, linkedAgeQuestion } from "../stepRules";
+import { isBirthDateQuestion } from "../stepRules";
 import { useFieldLook } from "./fieldLook";
-import type { QuestionFieldProps } from "./QuestionFieldProps";
+import { pickDateAnswer } from "./pickDateAnswer";
+import type { DateFieldProps, QuestionFieldProps } from "./QuestionFieldProps";
 
 /** How each typed answer is entered; the hint names a number only for numbers. */
 const looks = {
@@ -50,38 +47,20 @@ export const TextQuestionField = observer(function TextQuestionField({
   );
 });
 
-interface DateFieldProps extends QuestionFieldProps {
-  stepQuestions: readonly Questions[];
-}
-
 /** A field that cannot be typed into: a tap opens the calendar within the allowed years. */
 export const DateQuestionField = observer(function DateQuestionField({
   controller,
   question,
   stepQuestions,
 }: DateFieldProps) {
-  const look = useFieldLook();
-  const key = questionKeyOf(question);
-  const text = controller.textControllerFor(key);
-  const date = controller.dateFor(key);
+  const text = controller.textControllerFor(questionKeyOf(question));
   const hint = question.placeholder || (isBirthDateQuestion(question) ? "DD / MM / YYYY" : tr("select_date"));
-  const handleTap = async () => {
-    dismissKeyboard();
-    const range = datePickerRange(new Date());
-    const first = look.firstPickableDay?.() ?? range.first;
-    const { last } = range;
-    const picked = await showDatePicker({ initial: date.get() ?? last, first, last });
-    if (!picked) return;
-    const age = linkedAgeQuestion(stepQuestions, question);
-    const ageKey = age ? questionKeyOf(age) : "";
-    controller.applyPickedDate(key, picked, ageKey === "" ? undefined : ageKey);
-  };
   return (
     <TextFieldWidget
       controller={text}
       hintText={hint}
       readOnly
-      onTap={() => void handleTap()}
+      onTap={() => void pickDateAnswer(controller, question, stepQuestions)}
       suffixIcon={<IconCalendar aria-hidden="true" />}
     />
   );

@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import type { TagMatch } from "../tagChoice";
 
 /** Where the step fields are drawn: the setup's step pages, or the one-page profile editor. */
 export interface FieldLook {
@@ -6,24 +7,20 @@ export interface FieldLook {
   hintNamesQuestion: boolean;
   /** Lines of a text area. */
   textAreaLines: { min: number; max: number };
-  /** Photos a grid takes when its question names no maximum. */
-  defaultPhotoMaximum: number;
-  /** The earliest day the date picker offers. */
-  firstPickableDay: (() => Date) | undefined;
+  /** How a tag chip meets the chosen values. */
+  tagMatch: TagMatch;
 }
 
 export const setupLook: FieldLook = {
   hintNamesQuestion: false,
   textAreaLines: { min: 10, max: 10 },
-  defaultPhotoMaximum: 3,
-  firstPickableDay: undefined,
+  tagMatch: "exact",
 };
 
 export const editorLook: FieldLook = {
   hintNamesQuestion: true,
   textAreaLines: { min: 4, max: 6 },
-  defaultPhotoMaximum: 5,
-  firstPickableDay: () => new Date(1900, 0, 1),
+  tagMatch: "trimmed",
 };
 
 export const FieldLookContext = createContext<FieldLook>(setupLook);
