@@ -8,9 +8,11 @@ import { navigator } from "../core/navigator";
 import { overlays } from "../core/overlays";
 import { registry } from "../core/registry";
 import { translations } from "../core/translations";
+import { ProfileModal } from "../models/profile/profile_model";
 import { createMemoryKeyValueStore, installKeyValueStore } from "../platform/keyValueStore";
 import { createMemorySecureStore, installSecureStore } from "../platform/secureStore";
 import { FirebaseNotificationService } from "../services/FirebaseNotificationService";
+import { ownProfileKey, userProfileCache } from "../services/userProfileCache";
 import { en_US } from "../translation/en_US";
 import { DioClient } from "./DioClient";
 import { FormatException } from "./platformExceptions";
@@ -148,8 +150,9 @@ describe("DioClient requests", () => {
 describe("expired session", () => {
   const dialogs = () => overlays.entries.filter((e) => e.kind === "dialog");
 
-  it("clears the session on every 401 but opens one dialog", async () => {
+  it("clears the session and the cached profiles on every 401 but opens one dialog", async () => {
     await storage.saveAuthToken("tok-1");
+    userProfileCache.store(userProfileCache.startRequest(ownProfileKey), new ProfileModal());
     const clear = vi.spyOn(storage, "clearOnLogout");
     const sessionEnd = vi.spyOn(FirebaseNotificationService.instance, "clearToken");
     const { client } = fakeServer(status(401));
@@ -158,6 +161,7 @@ describe("expired session", () => {
     expect(clear).toHaveBeenCalledTimes(2);
     expect(sessionEnd).toHaveBeenCalledTimes(2);
     expect(storage.cachedAuthToken).toBeUndefined();
+    expect(userProfileCache.get(ownProfileKey)).toBeUndefined();
     expect(dialogs()).toHaveLength(1);
     expect(dialogs()[0].options).toMatchObject({ barrierDismissible: false, canPop: false });
   });

@@ -4,6 +4,7 @@ import { navigator } from "../core/navigator";
 import { overlays } from "../core/overlays";
 import { AppRoutes } from "../route/AppRoutes";
 import { FirebaseNotificationService } from "../services/FirebaseNotificationService";
+import { userProfileCache } from "../services/userProfileCache";
 import { isDioException } from "./dioFailure";
 import { SessionExpiredDialog } from "./SessionExpiredDialog";
 
@@ -11,8 +12,8 @@ const logLogoutFailure = (error: unknown) =>
   debugPrint(`[TokenRefreshInterceptor] Error during logout: ${error}`);
 
 /**
- * Ends the session locally when the server answers 401: clears it and shows one session-expired
- * dialog. Nothing is refreshed or repeated; the failure still reaches the caller.
+ * Ends the session locally when the server answers 401: clears it and the cached profiles, and shows
+ * one session-expired dialog. Nothing is refreshed or repeated; the failure still reaches the caller.
  */
 export class TokenRefreshInterceptor {
   /** True while the dialog is open or about to open, so a burst of 401s shows it once. */
@@ -23,6 +24,8 @@ export class TokenRefreshInterceptor {
       try {
         LocalStorage._instance.clearOnLogout().catch(logLogoutFailure);
         FirebaseNotificationService.instance.clearToken().catch(logLogoutFailure);
+        // The next account must never be shown this one's profile.
+        userProfileCache.clear();
         if (navigator.currentRoute !== AppRoutes.login && !TokenRefreshInterceptor.isDialogShowing) {
           TokenRefreshInterceptor.isDialogShowing = true;
           queueMicrotask(showSessionExpiredDialog);

@@ -1,7 +1,7 @@
 import { LocalStorage } from "../config/LocalStorage";
 import type { Middleware, RoutePage } from "../core/navigator";
-import { forgetOwnProfile } from "../modules/profile/userProfileCache";
 import { SplashScreen } from "../modules/splash/SplashScreen";
+import { forgetOwnProfile } from "../services/userProfileCache";
 import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
 import { lazyBinding } from "./lazyBinding";

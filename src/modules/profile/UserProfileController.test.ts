@@ -3,10 +3,10 @@ import { translations } from "../../core/translations";
 import { createTestMockDb } from "../../demo/mockDbTestKit";
 import { ProfileModal } from "../../models/profile/profile_model";
 import { RepositoryError } from "../../repository/RepositoryError";
+import { userProfileCache } from "../../services/userProfileCache";
 import { en_US } from "../../translation/en_US";
 import { lastSeenText } from "./profileFacts";
 import { ProfileType, UserProfileController, type UserProfileDependencies } from "./UserProfileController";
-import { userProfileCache } from "./userProfileCache";
 
 const base = "https://api.test/";
 const now = new Date("2025-03-02T12:00:00Z");
@@ -127,6 +127,52 @@ describe("UserProfileController on the seeded profiles", () => {
     await first;
     expect(controller.userName).toBe("Newest");
     expect(controller.isLoading).toBe(false);
+  });
+
+  describe("the shared cache keeps only the newest own profile", () => {
+    const named = (name: string) =>
+      ProfileModal.fromJson({ success: true, data: { user: { name }, sections: [] } });
+
+    /** Own-profile pages whose requests stay out until the test answers them, in any order. */
+    function ownPages() {
+      const replies: Array<(reply: ProfileModal) => void> = [];
+      const repository = {
+        getProfileApiRequest: () => new Promise<ProfileModal>((resolve) => replies.push(resolve)),
+      };
+      const open = () => setup({ isMyProfile: true }, repository).controller;
+      const nextOpening = async () => {
+        const page = open();
+        const load = page.loadProfileData();
+        replies.at(-1)?.(named("Asked again"));
+        await load;
+        return page;
+      };
+      return { replies, open, nextOpening };
+    }
+
+    it("drops an older page's reply that ends after a newer page's", async () => {
+      const { replies, open, nextOpening } = ownPages();
+      const older = open().loadProfileData();
+      const newerPage = open();
+      const newer = newerPage.loadProfileData();
+      replies[1](named("Newest"));
+      await newer;
+      replies[0](named("Oldest"));
+      await older;
+      expect(newerPage.userName).toBe("Newest");
+      expect((await nextOpening()).userName).toBe("Newest");
+      expect(replies).toHaveLength(2);
+    });
+
+    it("keeps no reply to a request sent before the cache was emptied", async () => {
+      const { replies, open, nextOpening } = ownPages();
+      const load = open().loadProfileData();
+      UserProfileController.clearAllCaches();
+      replies[0](named("Previous account"));
+      await load;
+      expect((await nextOpening()).userName).toBe("Asked again");
+      expect(replies).toHaveLength(2);
+    });
   });
 
   it("counts block and unmatch as done only when the reply says success", async () => {

@@ -6,6 +6,7 @@ import type { JsonMap } from "../../models/json";
 import { ProfileModal } from "../../models/profile/profile_model";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
+import { ownProfileKey, userProfileCache } from "../../services/userProfileCache";
 import {
   deriveHeaderFacts,
   type InfoChipData,
@@ -13,7 +14,6 @@ import {
   lastSeenText,
   shouldExcludeFromSection,
 } from "./profileFacts";
-import { ownProfileKey, userProfileCache } from "./userProfileCache";
 
 export enum ProfileType {
   self = "self",
@@ -160,9 +160,10 @@ export class UserProfileController extends Controller {
       this.show(cached);
       return;
     }
+    const request = userProfileCache.startRequest(ownProfileKey);
     try {
       const reply = await this.deps.repository.getProfileApiRequest();
-      userProfileCache.set(ownProfileKey, reply);
+      userProfileCache.store(request, reply);
       if (generation === this.loadGeneration) this.show(reply);
     } catch (error) {
       debugPrint(`Failed to load own profile: ${error}`);
@@ -175,10 +176,11 @@ export class UserProfileController extends Controller {
     if (!id) throw new Error("User ID is required to load other user profile");
     const cached = userProfileCache.get(id);
     if (cached) this.show(cached);
+    const request = userProfileCache.startRequest(id);
     try {
       const reply = await this.deps.repository.getProfileApiRequest({ userId: id });
       if (generation !== this.loadGeneration) return;
-      userProfileCache.set(id, reply);
+      userProfileCache.store(request, reply);
       this.show(reply);
     } catch (error) {
       debugPrint(`Failed to load other user profile for: ${id} - ${error}`);

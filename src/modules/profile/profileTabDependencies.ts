@@ -11,10 +11,10 @@ import { AppRoutes } from "../../route/AppRoutes";
 import { appFeedback } from "../../services/appFeedback";
 import { FirebaseNotificationService } from "../../services/FirebaseNotificationService";
 import { LocationService } from "../../services/LocationService";
+import { userProfileCache } from "../../services/userProfileCache";
 import { openPurposeOfMatching } from "../home/purposePromptOpener";
 import { ContactSupportActions } from "./ContactSupportActions";
 import type { ProfileTabDependencies } from "./MianProfileControler";
-import { userProfileCache } from "./userProfileCache";
 import { showCommonBottomSheet } from "./widgets/commonBottomSheet";
 
 /** What the hub that shows the profile tab lends it: the deck's reload and the way back to the hub. */
