@@ -124,14 +124,39 @@ for (const language of ["en", "ar"] as const) {
       await shot(page, "04-activity-off");
     });
 
-    test("terms, privacy policy and dedication: each title and text, then back", async ({ page }) => {
+    test("terms, privacy policy and dedication: each menu row, title and text, then back", async ({
+      page,
+    }) => {
       await openProfileTab(page, language);
+      const english = language === "en";
       const pages = [
-        ["terms_and_condition", "/tremcond", "Terms & Conditions", "Kivora helps adults meet", "05-terms"],
-        ["privacy_policy", "/policy", "Privacy Policy", "Your profile answers are used", "06-privacy"],
-        ["dedication", "/dedication", t.dedication, "Made for everyone who moved", "07-dedication"],
+        [
+          "terms_and_condition",
+          english ? "Terms and Condition" : t.terms_and_condition,
+          "/tremcond",
+          "Terms & Conditions",
+          "Kivora helps adults meet",
+          "05-terms",
+        ],
+        [
+          "privacy_policy",
+          english ? "Privacy policy" : t.privacy_policy,
+          "/policy",
+          "Privacy Policy",
+          "Your profile answers are used",
+          "06-privacy",
+        ],
+        [
+          "dedication",
+          t.dedication,
+          "/dedication",
+          t.dedication,
+          "Made for everyone who moved",
+          "07-dedication",
+        ],
       ] as const;
-      for (const [key, route, title, text, name] of pages) {
+      for (const [key, row, route, title, text, name] of pages) {
+        await expect(topRoute(page).getByTestId(`profile-menu-${key}`)).toContainText(row);
         await openRow(page, key, route);
         await expect(pageTitle(page)).toHaveText(title);
         await expect(topRoute(page).getByTestId("html-page-body")).toContainText(text);

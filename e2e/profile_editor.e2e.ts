@@ -32,10 +32,11 @@ const pixel = Buffer.from(
   "base64",
 );
 
-/** One photo through the add tile, the gallery choice and the file input. */
+/** One photo through the add tile, the "Choose Photo" dialog's gallery choice and the file input. */
 async function addPhoto(page: Page, language: Language) {
   const chooser = page.waitForEvent("filechooser");
   await editor(page).getByTestId("add-photo").first().click();
+  await expect(page.getByRole("heading", { name: "Choose Photo", exact: true })).toBeVisible();
   await page.getByRole("button", { name: tables[language].choose_image }).last().click();
   await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: pixel });
   await page.clock.runFor(1000);
@@ -124,5 +125,70 @@ for (const language of ["en", "ar"] as const) {
     await topRoute(page).getByTestId("profile-menu-my_profile").click();
     await page.clock.runFor(2000);
     await expect(topRoute(page).getByTestId("profile-about")).toContainText("Edited from home");
+  });
+}
+
+/** Every answer the editor shows but the photos: the texts, the typed values and the chosen chips. */
+function answersShown(page: Page) {
+  return editor(page)
+    .locator("[data-question]")
+    .evaluateAll((blocks) =>
+      blocks
+        .filter((block) => !block.querySelector("[data-testid^='photos-']"))
+        .map((block) => ({
+          text: (block as HTMLElement).innerText,
+          typed: [...block.querySelectorAll("input, textarea")].map((f) => (f as HTMLInputElement).value),
+          chosen: [...block.querySelectorAll("[aria-pressed]")].map((c) => c.getAttribute("aria-pressed")),
+        })),
+    );
+}
+
+for (const language of ["en", "ar"] as const) {
+  test(`editor (${language}): the seeded photos in two columns and an add tile up to the maximum, the birthday as 14/03/1998, and a save that keeps every answer`, async ({
+    page,
+  }) => {
+    await openMyProfile(page, language);
+    await topRoute(page).getByTestId("profile-edit").click();
+    await page.clock.runFor(2500);
+    const grid = editor(page).locator("[data-testid^='photos-']");
+    const cells = grid.locator(":scope > *");
+    const kinds = () => cells.evaluateAll((all) => all.map((cell) => cell.getAttribute("data-testid")));
+    await expect.poll(kinds).toEqual(["photo-tile", "photo-tile", "add-photo"]);
+    const [first, second, third] = await Promise.all([0, 1, 2].map((i) => cells.nth(i).boundingBox()));
+    expect(first && second && third).toBeTruthy();
+    if (first && second && third) {
+      expect(Math.abs(first.y - second.y)).toBeLessThan(1);
+      expect(third.y).toBeGreaterThan(first.y + first.height);
+      expect(Math.abs(first.width - first.height)).toBeLessThan(1);
+      // The third cell starts the second row on the side the first one stands.
+      expect(Math.abs(third.x - first.x)).toBeLessThan(1);
+    }
+
+    const date = editor(page).getByTestId("editor-date");
+    await expect(date).toHaveText("14/03/1998");
+    await expect(date.locator("[dir='ltr']")).toHaveText("14/03/1998");
+    await screenshot(page, `profile-editor-${language}-03-date`, picturesPainted);
+    await grid.scrollIntoViewIfNeeded();
+    await screenshot(page, `profile-editor-${language}-04-grid`, picturesPainted);
+
+    await addPhoto(page, language);
+    await expect.poll(kinds).toEqual(["photo-tile", "photo-tile", "photo-tile", "add-photo"]);
+    await addPhoto(page, language);
+    await expect.poll(kinds).toEqual(Array(4).fill("photo-tile"));
+    await screenshot(page, `profile-editor-${language}-05-full`, picturesPainted);
+    await cells.nth(1).getByRole("button", { name: tables[language].remove }).click();
+    await expect.poll(kinds).toEqual(["photo-tile", "photo-tile", "photo-tile", "add-photo"]);
+
+    const before = await answersShown(page);
+    expect(before.length).toBeGreaterThan(5);
+    await save(page);
+    await page.clock.runFor(3000);
+    await onRoute(page, "/my_profile");
+    await page.clock.runFor(2000);
+    await topRoute(page).getByTestId("profile-edit").click();
+    await page.clock.runFor(2500);
+    await expect(editor(page).getByTestId("editor-date")).toHaveText("14/03/1998");
+    await expect.poll(kinds).toEqual(["photo-tile", "photo-tile", "photo-tile", "add-photo"]);
+    expect(await answersShown(page)).toEqual(before);
   });
 }

@@ -298,9 +298,9 @@ export const en_US = {
   sure_to_deactivate_desc: "Your account will be deactivated and permanently deleted after 30 days.",
   language: "Language",
   select_language: "Select Language",
-  privacy_policy: "Privacy Policy",
+  privacy_policy: "Privacy policy",
   contact_support: " Contact & Support",
-  terms_and_condition: "Terms & Conditions",
+  terms_and_condition: "Terms and Condition",
   dedication: "Dedication",
   activity_status: "Activity Status",
   activity_status_desc:

@@ -44,9 +44,20 @@ export function nameAndAge(name: string, age: number): string {
   return "User";
 }
 
-function PhotoPager({ images }: { images: readonly string[] }) {
+/**
+ * Where the pager starts: on the second photo when the header is new, on the first once a rebuild
+ * brought another number of photos (a new key gives the pager a fresh page position).
+ */
+function usePagerStart(length: number): { key: number; startPage: number } {
+  const [seen, setSeen] = useState({ length, changes: 0 });
+  const now = seen.length === length ? seen : { length, changes: seen.changes + 1 };
+  if (now !== seen) setSeen(now);
+  return { key: now.changes, startPage: now.changes === 0 ? 1 : 0 };
+}
+
+function PhotoPager({ images, startPage }: { images: readonly string[]; startPage: number }) {
   const strip = useRef<HTMLDivElement>(null);
-  const first = images.length > 1 ? 1 : 0;
+  const first = Math.max(0, Math.min(startPage, images.length - 1));
   const [current, setCurrent] = useState(first);
   // Rests on the second photo at first, so both neighbours show; later the user's scrolling leads.
   useEffect(() => {
@@ -108,6 +119,7 @@ function PhotoPager({ images }: { images: readonly string[] }) {
 export function ProfileHeader(props: ProfileHeaderProps) {
   const { isOwnProfile, isMatched, hideHeaderActions } = props;
   useEffect(() => () => CustomLoader.dismiss(), []);
+  const pager = usePagerStart(props.images.length);
   const title = isOwnProfile ? tr("my_profile") : isMatched ? tr("matched_users_profile") : "";
   const back = () => {
     if (!props.onBack) return backWithHaptic();
@@ -155,7 +167,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           )}
         </span>
       </div>
-      <PhotoPager key={props.images.length} images={props.images} />
+      <PhotoPager key={pager.key} images={props.images} startPage={pager.startPage} />
       <div className={styles.nameRow}>
         <div className={styles.names}>
           <p className={styles.name} dir="auto" data-testid="profile-name">

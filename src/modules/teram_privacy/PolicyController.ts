@@ -1,7 +1,6 @@
 import { computed, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../core/controller";
 import { runInAction } from "../../core/namedAction";
-import { tr } from "../../core/translations";
 import type { PrivacyPolicyModal } from "../../models/pages/privacy_policy_modal";
 import { TermAndConditionModal } from "../../models/pages/TermAndConditionModal";
 import type { APIRepository } from "../../repository/APIRepository";
@@ -48,8 +47,9 @@ export class PolicyController extends Controller {
     return this.pendingLoads > 0;
   }
 
+  /** The page's own fallback, whatever the profile menu's entry reads. */
   get title(): string {
-    return this.privacyPolicy?.data?.heading ?? tr("privacy_policy");
+    return this.privacyPolicy?.data?.heading ?? "Privacy Policy";
   }
 
   get termsTitle(): string {
