@@ -1,14 +1,12 @@
 import { observer } from "mobx-react-lite";
 import IconAdd from "~icons/material-symbols/add-rounded";
-import IconClose from "~icons/material-symbols/close";
 import { tr } from "../../../core/translations";
 import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { questionKeyOf } from "../questionTypes";
 import styles from "./EditorFields.module.css";
-import { PictureView } from "./PictureView";
+import { PhotoTile } from "./PhotoTile";
 import type { QuestionFieldProps } from "./QuestionFieldProps";
-import fieldStyles from "./StepFields.module.css";
 import { editorPickerTitle, openImageSourceChooser } from "./sourceChooser";
 
 const defaultMaximum = 5;
@@ -36,22 +34,13 @@ export const EditorPhotoGrid = observer(function EditorPhotoGrid({
   return (
     <div className={styles.photoGrid} data-testid={`photos-${key}`}>
       {photos.map((photo, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a photo may stand twice; its place tells them apart
-        <div key={index} className={styles.photoTile} data-testid="photo-tile">
-          <PictureView value={photo} width={600} height={800} />
-          <button
-            type="button"
-            className={fieldStyles.removeBadge}
-            aria-label={tr("remove")}
-            onClick={(event) => {
-              event.stopPropagation();
-              lightHaptic();
-              controller.removePhoto(key, index);
-            }}
-          >
-            <IconClose aria-hidden="true" />
-          </button>
-        </div>
+        <PhotoTile
+          // biome-ignore lint/suspicious/noArrayIndexKey: a photo may stand twice; its place tells them apart
+          key={index}
+          photo={photo}
+          className={styles.photoTile}
+          onRemove={() => controller.removePhoto(key, index)}
+        />
       ))}
       {photos.length < max && (
         <button

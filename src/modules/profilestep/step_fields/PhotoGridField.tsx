@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import IconAdd from "~icons/material-symbols/add-rounded";
-import IconClose from "~icons/material-symbols/close";
 import { tr } from "../../../core/translations";
 import { dismissKeyboard } from "../../../widgets/dismissKeyboard";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { questionKeyOf } from "../questionTypes";
-import { PictureView } from "./PictureView";
+import { PhotoTile } from "./PhotoTile";
 import type { QuestionFieldProps } from "./QuestionFieldProps";
 import styles from "./StepFields.module.css";
 import { openImageSourceChooser } from "./sourceChooser";
@@ -45,21 +44,12 @@ export const PhotoGridField = observer(function PhotoGridField({ controller, que
           );
         }
         return (
-          <div key={index} className={styles.photo} data-testid="photo-tile">
-            <PictureView value={photo} width={600} height={800} />
-            <button
-              type="button"
-              className={styles.removeBadge}
-              aria-label={tr("remove")}
-              onClick={(event) => {
-                event.stopPropagation();
-                lightHaptic();
-                controller.removePhoto(key, index);
-              }}
-            >
-              <IconClose aria-hidden="true" />
-            </button>
-          </div>
+          <PhotoTile
+            key={index}
+            photo={photo}
+            className={styles.photo}
+            onRemove={() => controller.removePhoto(key, index)}
+          />
         );
       })}
       <button
