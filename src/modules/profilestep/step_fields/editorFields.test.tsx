@@ -11,7 +11,7 @@ import { showImagePickerDialog } from "../../../widgets/ImagePickerDialog";
 import { renderForTest } from "../../../widgets/renderForTest";
 import { ProfileSetupController } from "../ProfileSetupController";
 import { calculateAge } from "../profileDates";
-import type { ProfileSetupDeps } from "../profileSetupDeps";
+import type { ProfileSetupDeps } from "../profileSetupDependencies";
 import { linkedAgeQuestion, shownQuestions } from "../stepRules";
 import { TagsQuestionField } from "./ChoiceQuestionFields";
 import { EditorDateBox, editorDateText } from "./EditorDateBox";
