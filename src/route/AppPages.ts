@@ -198,7 +198,15 @@ function buildPages(): readonly RoutePage[] {
       ),
       ...slide,
     },
-    { name: R.createEvent, page: S.CrateEventViewScreen, ...slide },
+    {
+      name: R.createEvent,
+      page: S.CrateEventViewScreen,
+      binding: lazyBinding(
+        () => import("../modules/events/CrateEventBinding"),
+        (m) => new m.CrateEventBinding(),
+      ),
+      ...slide,
+    },
     {
       name: R.locationPicker,
       page: LocationPickerScreen,

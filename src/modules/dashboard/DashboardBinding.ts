@@ -2,8 +2,7 @@ import type { Binding } from "../../core/navigator";
 import { navigator } from "../../core/navigator";
 import { registry, type Token } from "../../core/registry";
 import { AppRoutes } from "../../route/AppRoutes";
-import { CrateEventController } from "../events/CrateEventController";
-import { appCrateEventDependencies } from "../events/crateEventDependencies";
+import { EventFormHub } from "../events/crateEventDependencies";
 import { EventsController } from "../events/EventsController";
 import { appEventsDependencies } from "../events/eventsDependencies";
 import { HomeController } from "../home/HomeController";
@@ -34,7 +33,7 @@ const homeHub = {
   refreshProfilePurposePrompt: () => ifRegistered(MianProfileControler)?.refreshPurposePromptStatus(),
 };
 
-const eventFormHub = {
+const eventFormHub: EventFormHub = {
   showEventsTab: () => ifRegistered(DashboardController)?.selectTabWithoutRefresh(DashboardTab.events),
 };
 
@@ -73,12 +72,7 @@ export class DashboardBinding implements Binding {
       },
     );
     registry.lazyPut(EventsController, () => new EventsController(appEventsDependencies()), { fenix: true });
-    registry.lazyPut(
-      CrateEventController,
-      () => new CrateEventController(appCrateEventDependencies(eventFormHub)),
-      {
-        fenix: true,
-      },
-    );
+    // The event form, opened above the hub, makes its own controller with it.
+    registry.lazyPut(EventFormHub, () => eventFormHub, { fenix: true });
   }
 }

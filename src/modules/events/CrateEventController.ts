@@ -1,49 +1,30 @@
-import { action, makeObservable, observable, observableShallow } from "mobx";
+import { makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
-import { tr, trParams } from "../../core/translations";
 import type { Data as EventQuestion } from "../../models/events/get_event_response";
-import type { JsonMap } from "../../models/json";
 import type { PickedImage } from "../../platform/imagePicker";
 import type { APIRepository } from "../../repository/APIRepository";
-import type { AppFeedback } from "../../services/appFeedback";
-import { unacceptedMessage } from "../../services/refusal";
+import { EventFormAnswers } from "./EventFormAnswers";
+import { EventSubmission, type SubmissionDependencies } from "./EventSubmission";
 import type { Closable } from "./EventsController";
 import { questionKey } from "./eventFieldKinds";
 import { prefillValue, questionForAnswer } from "./eventFormPrefill";
-import {
-  _extractRelativePath,
-  buildAnswers,
-  type EventFormValues,
-  type LocationResult,
-  missingRequiredFields,
-  refusedCharacterFields,
-} from "./eventFormRules";
-import { FieldText } from "./FieldText";
+import { _extractRelativePath, type LocationResult, missingRequiredFields } from "./eventFormRules";
+import type { FieldText } from "./FieldText";
 
 export type EventFormRepository = Pick<
   APIRepository,
   "getEventQuestionApi" | "getEventDetailsApi" | "multifileupload" | "createEvent" | "editEventApi"
 >;
 
-/** What the form asks of the events tab once a save is in. */
-export interface EventsAfterSave {
-  selectMyEvents(): void;
-  refreshEvents(): Promise<void>;
-  loadEventDetails(eventId: string): Promise<void>;
-}
+export type { EventsAfterSave } from "./EventSubmission";
 
-export interface CrateEventDependencies {
+export interface CrateEventDependencies extends SubmissionDependencies {
   repository: EventFormRepository;
-  feedback: AppFeedback;
-  events(): EventsAfterSave;
-  /** Shows the dashboard's events tab without the tab change's own refresh. */
-  showEventsTab(): void;
   pickImages(): Promise<PickedImage[]>;
   /** Keeps a picked picture in the temporary folder; gives its path. */
   keepPicked(image: PickedImage): Promise<string>;
-  readFile(path: string): Promise<Blob | undefined>;
 }
 
 /** The form's route arguments: none to create; an edit names its event, and the details page it began on. */
@@ -53,27 +34,29 @@ export interface EventFormArguments {
   detailsPage?: Closable;
 }
 
-const baseName = (path: string) => path.split("/").pop() ?? path;
-
-/** The event form: the backend's questions, one value holder per question, the prefill of an edit and the save. */
+/**
+ * The event form: the backend's questions and the prefill of an edit. The values and the save are
+ * parts of their own; the names the fields and the tests call stay here and hand over to them.
+ */
 export class CrateEventController extends Controller {
   questions: EventQuestion[] = [];
   isLoading = true;
   isLoadingEvent = false;
-  isSubmitting = false;
   isEdit = false;
   eventId: string | undefined = undefined;
-  readonly textControllers = observable.map<string, FieldText>({}, { deep: false });
-  readonly dateValues = observable.map<string, Date | undefined>({}, { deep: false });
-  readonly singleSelectValues = observable.map<string, string>();
-  readonly multiSelectValues = observable.map<string, string[]>();
-  readonly tagValues = observable.map<string, string[]>();
-  readonly existingImagePaths = observable.map<string, string[]>();
+  readonly answers = new EventFormAnswers();
+  readonly textControllers = this.answers.textControllers;
+  readonly dateValues = this.answers.dateValues;
+  readonly singleSelectValues = this.answers.singleSelectValues;
+  readonly multiSelectValues = this.answers.multiSelectValues;
+  readonly tagValues = this.answers.tagValues;
+  readonly existingImagePaths = this.answers.existingImagePaths;
   /** Temporary paths of the pictures picked in this form, not yet uploaded. */
-  readonly pickedImageFiles = observable.map<string, string[]>();
-  readonly previewFiles = observable.map<string, string | undefined>();
-  readonly previewPaths = observable.map<string, string>();
-  readonly locationValues = observable.map<string, LocationResult>({}, { deep: false });
+  readonly pickedImageFiles = this.answers.pickedImageFiles;
+  readonly previewFiles = this.answers.previewFiles;
+  readonly previewPaths = this.answers.previewPaths;
+  readonly locationValues = this.answers.locationValues;
+  private readonly submission: EventSubmission;
   private detailsPage: Closable | undefined;
   private formPage: Closable | undefined;
   private readonly deps: CrateEventDependencies;
@@ -81,22 +64,20 @@ export class CrateEventController extends Controller {
   constructor(deps: CrateEventDependencies) {
     super();
     this.deps = deps;
+    this.submission = new EventSubmission(deps, this.answers, {
+      questions: () => this.questions,
+      editing: () => ({ isEdit: this.isEdit, eventId: this.eventId }),
+      closePages: () => {
+        this.formPage?.close();
+        this.detailsPage?.close();
+      },
+    });
     makeObservable(this, {
       questions: observableShallow,
       isLoading: observable,
       isLoadingEvent: observable,
-      isSubmitting: observable,
       isEdit: observable,
       eventId: observable,
-      setLocationData: action,
-      clearFields: action,
-      selectSingle: action,
-      toggleTag: action,
-      setDate: action,
-      removeStoredImage: action,
-      removePickedImage: action,
-      showStoredImage: action,
-      showPickedImage: action,
     });
   }
 
@@ -106,81 +87,52 @@ export class CrateEventController extends Controller {
 
   // ---- holders ----
 
-  /** The text holder of a question, made on first use; the read stays tracked by the screen. */
   textOf(key: string): FieldText {
-    if (!this.textControllers.has(key)) {
-      runInAction("CrateEventController#textOf", () => this.textControllers.set(key, new FieldText()));
-    }
-    return this.textControllers.get(key) as FieldText;
+    return this.answers.textOf(key);
   }
 
   listOf(map: Map<string, string[]>, key: string): string[] {
-    if (!map.has(key)) runInAction("CrateEventController#listOf", () => map.set(key, []));
-    return map.get(key) as string[];
+    return this.answers.listOf(map, key);
   }
-
-  private readonly values: EventFormValues = {
-    text: (key) => this.textControllers.get(key)?.text ?? "",
-    date: (key) => this.dateValues.get(key),
-    single: (key) => this.singleSelectValues.get(key) ?? "",
-    multi: (key) => this.multiSelectValues.get(key),
-    tags: (key) => this.tagValues.get(key),
-    stored: (key) => this.existingImagePaths.get(key) ?? [],
-    picked: (key) => this.pickedImageFiles.get(key) ?? [],
-    location: (key) => this.locationValues.get(key),
-  };
 
   selectSingle(key: string, value: string): void {
-    this.singleSelectValues.set(key, value);
+    this.answers.selectSingle(key, value);
   }
 
-  /** A tick on a ticked box clears it; any other tick chooses its option. */
   toggleCheckbox(key: string, option: string): void {
-    this.selectSingle(key, this.singleSelectValues.get(key) === option ? "" : option);
+    this.answers.toggleCheckbox(key, option);
   }
 
-  /** Removes a chosen tag, adds another below the maximum; false when the maximum refused it. */
   toggleTag(key: string, option: string, maximum: number): boolean {
-    const tags = this.listOf(this.tagValues, key);
-    const at = tags.indexOf(option);
-    if (at >= 0) tags.splice(at, 1);
-    else if (tags.length < maximum) tags.push(option);
-    else return false;
-    return true;
+    return this.answers.toggleTag(key, option, maximum);
   }
 
   setDate(key: string, date: Date, shown: string): void {
-    this.dateValues.set(key, date);
-    this.textOf(key).setText(shown);
+    this.answers.setDate(key, date, shown);
   }
 
   setLocationData(key: string, result: LocationResult): void {
-    this.locationValues.set(key, result);
-    this.textOf(key).setText(result.address ?? "");
+    this.answers.setLocationData(key, result);
   }
 
   showStoredImage(key: string, path: string): void {
-    this.previewFiles.set(key, undefined);
-    this.previewPaths.set(key, path);
+    this.answers.showStoredImage(key, path);
   }
 
   showPickedImage(key: string, path: string): void {
-    this.previewFiles.set(key, path);
+    this.answers.showPickedImage(key, path);
   }
 
   removeStoredImage(key: string, path: string): void {
-    const stored = this.listOf(this.existingImagePaths, key);
-    stored.splice(stored.indexOf(path), 1);
-    if (this.previewPaths.get(key) === path) {
-      this.previewPaths.set(key, "");
-      this.previewFiles.set(key, undefined);
-    }
+    this.answers.removeStoredImage(key, path);
   }
 
   removePickedImage(key: string, path: string): void {
-    const picked = this.listOf(this.pickedImageFiles, key);
-    picked.splice(picked.indexOf(path), 1);
-    if (this.previewFiles.get(key) === path) this.previewFiles.set(key, picked[0]);
+    this.answers.removePickedImage(key, path);
+  }
+
+  clearFields(): void {
+    this.answers.clearFields();
   }
 
   // ---- start ----
@@ -190,7 +142,7 @@ export class CrateEventController extends Controller {
     this.formPage = formPage;
     runInAction("CrateEventController#_initializeData:start", () => {
       this.questions = [];
-      this.clearMaps();
+      this.answers.clearMaps();
       this.isLoading = true;
     });
     await this.loadEventQuestions();
@@ -247,40 +199,11 @@ export class CrateEventController extends Controller {
           debugPrint(
             `🔍 [PREFILL] answer="${answer.question}" question="${question.question}" type=${question.fieldType} key=${key}`,
           );
-          this.fill(key, prefillValue(question, answer));
+          this.answers.fill(key, prefillValue(question, answer));
         }
       });
     } catch (error) {
       debugPrint(`Error loading event for edit: ${error}`);
-    }
-  }
-
-  private fill(key: string, value: ReturnType<typeof prefillValue>): void {
-    switch (value.kind) {
-      case "text":
-        this.textOf(key).setText(value.text);
-        if (value.latitude !== undefined || value.longitude !== undefined) {
-          this.locationValues.set(key, {
-            latitude: value.latitude,
-            longitude: value.longitude,
-            address: value.text,
-          });
-        }
-        break;
-      case "date":
-        if (value.date) this.dateValues.set(key, value.date);
-        this.textOf(key).setText(value.text);
-        break;
-      case "single":
-        this.singleSelectValues.set(key, value.value);
-        break;
-      case "list": {
-        const map = { multi: this.multiSelectValues, tags: this.tagValues, images: this.existingImagePaths }[
-          value.holder
-        ];
-        map.set(key, value.values);
-        break;
-      }
     }
   }
 
@@ -292,157 +215,21 @@ export class CrateEventController extends Controller {
     if (picked.length === 0) return;
     const paths: string[] = [];
     for (const image of picked) paths.push(await this.deps.keepPicked(image));
-    runInAction("CrateEventController#pickImage", () => {
-      const files = this.listOf(this.pickedImageFiles, key);
-      const stored = this.existingImagePaths.get(key)?.length ?? 0;
-      const room = Math.min(Math.max(maximum - stored - files.length, 0), paths.length);
-      files.push(...paths.slice(0, room));
-      if (!this.previewFiles.get(key) && files.length > 0) this.previewFiles.set(key, files[0]);
-    });
+    this.answers.addPicked(key, paths, maximum);
   }
 
   // ---- save ----
 
-  async submitEvent(): Promise<void> {
-    if (this.isSubmitting) return;
-    const { feedback } = this.deps;
-    const refused = refusedCharacterFields(this.questions, this.values);
-    if (refused.length > 0) {
-      feedback.toast(trParams("special_chars_not_allowed", { field: refused.join(", ") }));
-      return;
-    }
-    const missing = missingRequiredFields(this.questions, this.values);
-    if (missing.length > 0) {
-      feedback.toast(trParams("fill_required_fields", { fields: missing.join(", ") }));
-      return;
-    }
-    runInAction("CrateEventController#submitEvent:start", () => {
-      this.isSubmitting = true;
-    });
-    feedback.showLoader();
-    try {
-      const uploaded = await this.uploadPicked();
-      if (!uploaded) return;
-      const body = { answers: buildAnswers(this.questions, this.values, uploaded) };
-      if (await this.send(body)) await this.afterSave();
-    } catch (error) {
-      // A picked file that can no longer be read ends the save quietly.
-      debugPrint(`Event save stopped: ${error}`);
-    } finally {
-      runInAction("CrateEventController#submitEvent:end", () => {
-        this.isSubmitting = false;
-      });
-      feedback.dismissLoader();
-    }
+  get isSubmitting(): boolean {
+    return this.submission.isSubmitting;
   }
 
-  /** One request per question, in turn; none when an upload failed (its toast is shown). */
-  private async uploadPicked(): Promise<Map<string, string[]> | undefined> {
-    const uploaded = new Map<string, string[]>();
-    for (const [key, files] of this.pickedImageFiles) {
-      if (files.length === 0) continue;
-      const form = new FormData();
-      for (const path of files) {
-        const blob = await this.deps.readFile(path);
-        if (!blob) throw new Error(`picked file ${path} is gone`);
-        form.append("files", blob, baseName(path));
-      }
-      let reply: JsonMap;
-      try {
-        reply = await this.deps.repository.multifileupload(form);
-      } catch (error) {
-        debugPrint(`Image upload failed for ${key}: ${error}`);
-        this.deps.feedback.toast(tr("failed_upload_images"));
-        return undefined;
-      }
-      const paths = (Array.isArray(reply.data) ? reply.data : [])
-        .filter((item): item is JsonMap => typeof item === "object" && item !== null && item.path != null)
-        .map((item) => _extractRelativePath(String(item.path)))
-        .filter((path) => path !== "");
-      if (paths.length > 0) uploaded.set(key, paths);
-    }
-    return uploaded;
-  }
-
-  /** True when the backend took the event; a refusal shows its message and keeps the form. */
-  private async send(body: JsonMap): Promise<boolean> {
-    const editing = this.isEdit && !!this.eventId;
-    const mode = this.isEdit ? "Edit" : "Create";
-    try {
-      const reply = editing
-        ? await this.deps.repository.editEventApi(body, this.eventId as string)
-        : await this.deps.repository.createEvent(body);
-      debugPrint(`${mode} event response: ${JSON.stringify(reply)}`);
-      const refusal = unacceptedMessage(reply);
-      if (refusal !== undefined) {
-        this.deps.feedback.toast(refusal);
-        return false;
-      }
-      return true;
-    } catch (error) {
-      debugPrint(`${mode} event failed: ${error}`);
-      this.deps.feedback.toast(tr(this.isEdit ? "failed_to_update_event" : "failed_to_create_event"));
-      return false;
-    }
-  }
-
-  /** Lands on My Events: the form closes, and the details page an edit began on. */
-  private async afterSave(): Promise<void> {
-    const { feedback } = this.deps;
-    feedback.toast(tr(this.isEdit ? "event_updated_success" : "event_created_success"));
-    this.clearFields();
-    const events = this.deps.events();
-    events.selectMyEvents();
-    if (this.isEdit && this.eventId) {
-      try {
-        await events.loadEventDetails(this.eventId);
-        await events.refreshEvents();
-      } catch (error) {
-        debugPrint(`Failed to update events controller after edit: ${error}`);
-      }
-    } else {
-      await events.refreshEvents();
-    }
-    this.deps.showEventsTab();
-    this.formPage?.close();
-    this.detailsPage?.close();
-  }
-
-  clearFields(): void {
-    for (const text of this.textControllers.values()) text.clear();
-    for (const key of this.singleSelectValues.keys()) this.singleSelectValues.set(key, "");
-    for (const key of this.previewPaths.keys()) this.previewPaths.set(key, "");
-    for (const map of [
-      this.multiSelectValues,
-      this.tagValues,
-      this.existingImagePaths,
-      this.pickedImageFiles,
-    ]) {
-      for (const key of map.keys()) map.set(key, []);
-    }
-    for (const key of this.dateValues.keys()) this.dateValues.set(key, undefined);
-    for (const key of this.previewFiles.keys()) this.previewFiles.set(key, undefined);
-    for (const key of this.locationValues.keys()) this.locationValues.set(key, {});
-  }
-
-  private clearMaps(): void {
-    for (const map of [
-      this.textControllers,
-      this.dateValues,
-      this.singleSelectValues,
-      this.multiSelectValues,
-      this.tagValues,
-      this.existingImagePaths,
-      this.pickedImageFiles,
-      this.previewFiles,
-      this.previewPaths,
-      this.locationValues,
-    ])
-      map.clear();
+  submitEvent(): Promise<void> {
+    return this.submission.submitEvent();
   }
 
   _validateQuestions(): boolean {
-    return missingRequiredFields(this.questions, this.values).length === 0;
+    return missingRequiredFields(this.questions, this.answers.values).length === 0;
   }
 
   _extractRelativePath = _extractRelativePath;

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import IconBack from "~icons/material-symbols/arrow-back-rounded";
 import { useBackHandler, useController, useRouteArguments, useRouteEntry } from "../../core/hooks";
-import { registry } from "../../core/registry";
 import { tr } from "../../core/translations";
 import type { Data as EventQuestion } from "../../models/events/get_event_response";
 import { closeSnackbars } from "../../services/toast";
@@ -64,10 +63,6 @@ export const CrateEventViewScreen = observer(function CrateEventViewScreen() {
   const [page] = useState(() => pageHandle(entry));
   useEffect(() => {
     void controller._initializeData(args, page);
-    // Every opening starts with a fresh controller.
-    return () => {
-      registry.delete(CrateEventController);
-    };
   }, [controller, args, page]);
   // A back during a save only takes the loader away: the save goes on.
   useBackHandler(() => {

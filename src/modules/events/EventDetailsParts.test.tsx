@@ -14,7 +14,7 @@ afterEach(() => {
 
 function withBanners(images: string[]) {
   const { controller } = makeEventsController({ repository: {} as never });
-  controller.eventDetails = new EventDetailsData({
+  controller.details.eventDetails = new EventDetailsData({
     id: "e",
     answers: [new Answer({ question: "Add banner image", answerOptions: images })],
   });

@@ -76,7 +76,7 @@ describe("lists", () => {
     controller.onListScroll(100, 1000);
     controller.onListScroll(800, 1000);
     expect(all).toHaveBeenCalledTimes(1);
-    controller.hasMoreAll = true;
+    controller.lists.hasMoreAll = true;
     const before = controller.myEvents.length;
     controller.onListScroll(800, 1000);
     controller.onListScroll(900, 1000);
@@ -91,7 +91,7 @@ describe("lists", () => {
     const { controller } = setUp();
     const getAll = vi.spyOn(repo(), "getAllEventApi");
     await drain(controller.refreshEvents());
-    controller.hasMoreAll = true;
+    controller.lists.hasMoreAll = true;
     getAll.mockRejectedValueOnce(new Error("offline"));
     const log = captureLog();
     controller.loadMore();
@@ -141,7 +141,7 @@ describe("lists", () => {
     draws = [...delays];
     const { controller } = setUp();
     await drain(controller.refreshEvents());
-    controller.hasMoreAll = true;
+    controller.lists.hasMoreAll = true;
     const search = () => {
       controller.onSearchInput("coffee");
       vi.advanceTimersByTime(500);
@@ -162,7 +162,7 @@ describe("lists", () => {
     draws = [0.1, 0.9, 0.1];
     const { controller } = setUp();
     await drain(controller.refreshEvents());
-    controller.hasMoreAll = true;
+    controller.lists.hasMoreAll = true;
     controller.loadMore();
     await drain(controller.refreshEvents());
     expect([controller.isLoading, controller.isLoadingMore]).toEqual([false, true]);

@@ -1,16 +1,14 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
-import { NewestOnly } from "../../core/NewestOnly";
 import { runInAction } from "../../core/namedAction";
-import { type TranslationKey, tr } from "../../core/translations";
 import type { EventDetailsData, JoinRequest, User } from "../../models/events/event_details_response";
-import type { Event, GetAllEventModal } from "../../models/events/get_all_event_modal";
 import type { MapEventModel } from "../../models/events/map_event_response_model";
-import type { JsonMap } from "../../models/json";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
-import { unacceptedMessage } from "../../services/refusal";
+import { EventDetailsLoader } from "./EventDetailsLoader";
+import { EventLists } from "./EventLists";
+import { type Closable, EventMembership } from "./EventMembership";
 import {
   _formatEventDateTime,
   _getMonthName,
@@ -18,15 +16,10 @@ import {
   _parseEventDate,
   _toEnglishDigits,
 } from "./eventDateText";
-import {
-  type EventDetailsMap,
-  type EventListEntry,
-  type EventListType,
-  emptyDetailsMap,
-  eventMap,
-  eventToMap,
-  maxParticipants,
-} from "./eventFields";
+import { type EventDetailsMap, type EventListEntry, eventToMap } from "./eventFields";
+
+export { EventTab, nextPageThreshold, searchDebounceMs } from "./EventLists";
+export type { Closable } from "./EventMembership";
 
 export type EventsRepository = Pick<
   APIRepository,
@@ -56,116 +49,34 @@ export interface EventsDependencies {
   signedInUserId(): string | undefined;
 }
 
-/** A page or sheet an action may close; closing one already gone does nothing. */
-export interface Closable {
-  close(): void;
-}
-
-export const searchDebounceMs = 500;
-/** Once the list's scroll is this close to its end, the next page is asked for. */
-export const nextPageThreshold = 200;
-
-export const EventTab = { all: 0, invitations: 1, my: 2, attending: 3 } as const;
-
-interface ListPlan {
-  label: TranslationKey;
-  list: "allEvents" | "matchingEvents" | "myEvents" | "joinedEvents";
-  type: EventListType;
-  total: "allEventsTotal" | "matchingEventsTotal" | "myEventsTotal" | "joinedEventsTotal";
-  hasMore: "hasMoreAll" | "hasMoreMatching" | "hasMoreMy" | "hasMoreJoined";
-}
-
-const listPlans: readonly ListPlan[] = [
-  { label: "all_events", list: "allEvents", type: "public", total: "allEventsTotal", hasMore: "hasMoreAll" },
-  {
-    label: "invitations",
-    list: "matchingEvents",
-    type: "matching",
-    total: "matchingEventsTotal",
-    hasMore: "hasMoreMatching",
-  },
-  { label: "my_events", list: "myEvents", type: "my", total: "myEventsTotal", hasMore: "hasMoreMy" },
-  {
-    label: "attending",
-    list: "joinedEvents",
-    type: "joined",
-    total: "joinedEventsTotal",
-    hasMore: "hasMoreJoined",
-  },
-];
-
-const planOf = (tab: number) => listPlans[tab >= 0 && tab <= 2 ? tab : 3];
-
-/** The events tab, the map and both details pages: four lists, one event's details, membership. */
+/**
+ * The events tab, the map and both details pages. The lists (with paging and search), one event's
+ * details and the membership actions are parts of their own; the guides and the map stay here.
+ */
 export class EventsController extends Controller {
-  selectedTab = 0;
-  allEvents: EventListEntry[] = [];
-  matchingEvents: EventListEntry[] = [];
-  myEvents: EventListEntry[] = [];
-  joinedEvents: EventListEntry[] = [];
-  hasMoreAll = true;
-  hasMoreMatching = true;
-  hasMoreMy = true;
-  hasMoreJoined = true;
-  isLoading = true;
-  isLoadingMore = false;
-  currentPage = 1;
-  searchQuery = "";
-  /** What the search field holds; the query is its trimmed form, or the text as typed (see the input). */
-  searchText = "";
   showSearchGuide = true;
   showAddGuide = true;
   mapEvents: MapEventModel[] = [];
   isMapLoading = false;
   appliedRadiusKm = 0;
-  eventDetails: EventDetailsData | undefined = undefined;
-  isDetailsLoading = false;
-  currentEventId: string | undefined = undefined;
-  currentImageIndex = 0;
-  showAllMembers = false;
 
-  private searchDebounce: (() => void) | undefined;
-  /** Only the newest full load decides the lists. */
-  private readonly fullLoads = new NewestOnly();
-  private fullLoadRunning = false;
-  private readonly pageLoads = new NewestOnly();
-  private detailsGeneration = 0;
+  readonly lists: EventLists;
+  readonly details: EventDetailsLoader;
+  private readonly membership: EventMembership;
   private readonly deps: EventsDependencies;
 
   constructor(deps: EventsDependencies) {
     super();
     this.deps = deps;
-    makeObservable<EventsController, "setQuery">(this, {
-      selectedTab: observable,
-      allEvents: observableShallow,
-      matchingEvents: observableShallow,
-      myEvents: observableShallow,
-      joinedEvents: observableShallow,
-      hasMoreAll: observable,
-      hasMoreMatching: observable,
-      hasMoreMy: observable,
-      hasMoreJoined: observable,
-      isLoading: observable,
-      isLoadingMore: observable,
-      currentPage: observable,
-      searchQuery: observable,
-      searchText: observable,
+    this.lists = new EventLists(deps.repository, (fn, ms) => this.setTimeout(fn, ms));
+    this.details = new EventDetailsLoader(deps.repository, deps.signedInUserId);
+    this.membership = new EventMembership(deps.repository, deps.feedback, this.lists, this.details);
+    makeObservable(this, {
       showSearchGuide: observable,
       showAddGuide: observable,
       mapEvents: observableShallow,
       isMapLoading: observable,
       appliedRadiusKm: observable,
-      eventDetails: observableRef,
-      isDetailsLoading: observable,
-      currentImageIndex: observable,
-      showAllMembers: observable,
-      selectTab: action,
-      onSearchInput: action,
-      clearSearch: action,
-      setQuery: action,
-      setImageIndex: action,
-      seeAllMembers: action,
-      beginDetailsPage: action,
     });
   }
 
@@ -175,8 +86,7 @@ export class EventsController extends Controller {
   }
 
   override onClose(): void {
-    this.searchDebounce?.();
-    this.searchDebounce = undefined;
+    this.lists.close();
   }
 
   // ---- display fields ----
@@ -188,177 +98,90 @@ export class EventsController extends Controller {
   _getMonthName = _getMonthName;
   _getWeekdayName = _getWeekdayName;
 
-  get eventMap(): EventDetailsMap {
-    return this.eventDetails ? eventMap(this.eventDetails) : emptyDetailsMap();
-  }
-
-  get maxParticipants(): number {
-    return maxParticipants(this.eventDetails);
-  }
-
-  get members(): User[] {
-    return this.eventDetails?.members ?? [];
-  }
-
-  get joinRequests(): JoinRequest[] {
-    return this.eventDetails?.joinRequests ?? [];
-  }
-
-  /** Details of exactly this event, never those of an earlier one. */
-  detailsOf(eventId: string | undefined): EventDetailsData | undefined {
-    return eventId && this.eventDetails?.id === eventId ? this.eventDetails : undefined;
-  }
-
-  /** Owner controls: held details of this event that say so (absent flag: created by the signed-in user). */
-  isOwnerOf(eventId: string | undefined): boolean {
-    const details = this.detailsOf(eventId);
-    if (!details) return false;
-    if (details.isCreator !== undefined) return details.isCreator;
-    const me = this.deps.signedInUserId();
-    return !!me && details.creator.id === me;
-  }
-
   // ---- lists ----
 
+  get selectedTab(): number {
+    return this.lists.selectedTab;
+  }
+  get allEvents(): EventListEntry[] {
+    return this.lists.allEvents;
+  }
+  get matchingEvents(): EventListEntry[] {
+    return this.lists.matchingEvents;
+  }
+  get myEvents(): EventListEntry[] {
+    return this.lists.myEvents;
+  }
+  get joinedEvents(): EventListEntry[] {
+    return this.lists.joinedEvents;
+  }
+  get hasMoreAll(): boolean {
+    return this.lists.hasMoreAll;
+  }
+  get hasMoreMatching(): boolean {
+    return this.lists.hasMoreMatching;
+  }
+  get hasMoreMy(): boolean {
+    return this.lists.hasMoreMy;
+  }
+  get hasMoreJoined(): boolean {
+    return this.lists.hasMoreJoined;
+  }
+  get isLoading(): boolean {
+    return this.lists.isLoading;
+  }
+  get isLoadingMore(): boolean {
+    return this.lists.isLoadingMore;
+  }
+  get currentPage(): number {
+    return this.lists.currentPage;
+  }
+  get searchQuery(): string {
+    return this.lists.searchQuery;
+  }
+  get searchText(): string {
+    return this.lists.searchText;
+  }
   get tabs(): string[] {
-    return listPlans.map((kind) => tr(kind.label));
+    return this.lists.tabs;
+  }
+  get filteredEvents(): EventListEntry[] {
+    return this.lists.filteredEvents;
   }
 
-  get filteredEvents(): EventListEntry[] {
-    return [...this[planOf(this.selectedTab).list]];
+  selectTab(index: number): void {
+    this.lists.selectTab(index);
   }
+
+  refreshEvents(): Promise<void> {
+    return this.lists.refreshEvents();
+  }
+
+  fetchEvents(search?: string | null, options: { page?: number; append?: boolean } = {}): Promise<void> {
+    return this.lists.fetchEvents(search, options);
+  }
+
+  loadMore(): void {
+    this.lists.loadMore();
+  }
+
+  onListScroll(offset: number, maxExtent: number): void {
+    this.lists.onListScroll(offset, maxExtent);
+  }
+
+  onSearchInput(typed: string): void {
+    this.lists.onSearchInput(typed);
+  }
+
+  clearSearch(): void {
+    this.lists.clearSearch();
+  }
+
+  // ---- guides ----
 
   get isGuideVisible(): boolean {
     return this.showSearchGuide || this.showAddGuide;
   }
-
-  selectTab(index: number): void {
-    this.selectedTab = index;
-  }
-
-  refreshEvents(): Promise<void> {
-    runInAction("EventsController#refreshEvents", () => {
-      this.currentPage = 1;
-    });
-    return this.fetchEvents(this.searchQuery === "" ? undefined : this.searchQuery);
-  }
-
-  async fetchEvents(
-    search?: string | null,
-    { page, append = false }: { page?: number; append?: boolean } = {},
-  ): Promise<void> {
-    if (append) return this.fetchPage(search, page);
-    const ticket = this.fullLoads.start();
-    this.fullLoadRunning = true;
-    runInAction("EventsController#fetchEvents:start", () => {
-      this.isLoading = true;
-      this.currentPage = 1;
-    });
-    try {
-      const reply = await this.deps.repository.getAllEventApi(page ?? this.currentPage, search);
-      if (this.fullLoads.isNewest(ticket) && reply.success) this.applyLists(reply, false, page);
-    } catch (error) {
-      debugPrint(`Error fetching events: ${error}`);
-    } finally {
-      if (this.fullLoads.isNewest(ticket)) {
-        this.fullLoadRunning = false;
-        runInAction("EventsController#fetchEvents:end", () => {
-          this.isLoading = false;
-        });
-      }
-    }
-  }
-
-  /**
-   * A next page extends the lists it was asked for; a full load running when it starts, or started
-   * before its reply, replaces those lists, so the page's reply is then dropped.
-   */
-  private async fetchPage(search: string | null | undefined, page: number | undefined): Promise<void> {
-    const ticket = this.pageLoads.start();
-    const listsOf = this.fullLoadRunning ? undefined : this.fullLoads.latest;
-    runInAction("EventsController#fetchEvents:startPage", () => {
-      this.isLoadingMore = true;
-    });
-    try {
-      const reply = await this.deps.repository.getAllEventApi(page ?? this.currentPage, search);
-      const current =
-        listsOf !== undefined && this.fullLoads.isNewest(listsOf) && this.pageLoads.isNewest(ticket);
-      if (current && reply.success) this.applyLists(reply, true, page);
-    } catch (error) {
-      debugPrint(`Error fetching events: ${error}`);
-    } finally {
-      if (this.pageLoads.isNewest(ticket)) {
-        runInAction("EventsController#fetchEvents:endPage", () => {
-          this.isLoadingMore = false;
-        });
-      }
-    }
-  }
-
-  private applyLists(reply: GetAllEventModal, append: boolean, page: number | undefined): void {
-    runInAction("EventsController#fetchEvents:reply", () => {
-      for (const kind of listPlans) {
-        const entries = reply.data[kind.list].map((event: Event) => ({
-          ...eventToMap(event),
-          type: kind.type,
-        }));
-        this[kind.list] = append ? [...this[kind.list], ...entries] : entries;
-        this[kind.hasMore] = this[kind.list].length < reply.pagination[kind.total];
-      }
-      // The page counts as reached only once its reply is in.
-      if (append && page !== undefined) this.currentPage = page;
-    });
-  }
-
-  loadMore(): void {
-    if (this.isLoadingMore) return;
-    if (!this[planOf(this.selectedTab).hasMore]) return;
-    void this.fetchEvents(this.searchQuery === "" ? undefined : this.searchQuery, {
-      page: this.currentPage + 1,
-      append: true,
-    });
-  }
-
-  /** The list's scroll position; near its end the next page is asked for. */
-  onListScroll(offset: number, maxExtent: number): void {
-    if (offset >= maxExtent - nextPageThreshold) this.loadMore();
-  }
-
-  // ---- search ----
-
-  /**
-   * The field's edit: a text whose trimmed form differs from the query becomes the trimmed query
-   * (and the field shows it); otherwise the query takes the text as typed, spaces included.
-   */
-  onSearchInput(typed: string): void {
-    const before = this.searchText;
-    this.searchText = typed;
-    if (typed.trim() !== this.searchQuery) this.setQuery(typed.trim());
-    if (this.searchText !== before) this.setQuery(this.searchText);
-  }
-
-  clearSearch(): void {
-    this.setQuery("");
-  }
-
-  private setQuery(query: string): void {
-    if (query !== this.searchQuery) {
-      this.searchQuery = query;
-      this.restartDebounce();
-    }
-    if (this.searchText !== this.searchQuery) this.searchText = this.searchQuery;
-  }
-
-  private restartDebounce(): void {
-    this.searchDebounce?.();
-    const query = this.searchQuery;
-    this.searchDebounce = this.setTimeout(() => {
-      this.searchDebounce = undefined;
-      void this.fetchEvents(query);
-    }, searchDebounceMs);
-  }
-
-  // ---- guides ----
 
   skipSearch(): Promise<void> {
     runInAction("EventsController#skipSearch", () => {
@@ -416,145 +239,85 @@ export class EventsController extends Controller {
 
   // ---- details ----
 
-  /** A details page opens: its event starts with three members listed. */
+  get eventDetails(): EventDetailsData | undefined {
+    return this.details.eventDetails;
+  }
+  get isDetailsLoading(): boolean {
+    return this.details.isDetailsLoading;
+  }
+  get currentEventId(): string | undefined {
+    return this.details.currentEventId;
+  }
+  get currentImageIndex(): number {
+    return this.details.currentImageIndex;
+  }
+  get showAllMembers(): boolean {
+    return this.details.showAllMembers;
+  }
+  get eventMap(): EventDetailsMap {
+    return this.details.eventMap;
+  }
+  get maxParticipants(): number {
+    return this.details.maxParticipants;
+  }
+  get members(): User[] {
+    return this.details.members;
+  }
+  get joinRequests(): JoinRequest[] {
+    return this.details.joinRequests;
+  }
+
+  detailsOf(eventId: string | undefined): EventDetailsData | undefined {
+    return this.details.detailsOf(eventId);
+  }
+
+  isOwnerOf(eventId: string | undefined): boolean {
+    return this.details.isOwnerOf(eventId);
+  }
+
   beginDetailsPage(eventId: string | undefined): void {
-    this.showAllMembers = false;
-    this.currentImageIndex = 0;
-    if (eventId) void this.loadEventDetails(eventId);
+    this.details.beginDetailsPage(eventId);
   }
 
   seeAllMembers(): void {
-    this.showAllMembers = true;
+    this.details.seeAllMembers();
   }
 
   setImageIndex(index: number): void {
-    this.currentImageIndex = index;
+    this.details.setImageIndex(index);
   }
 
-  async loadEventDetails(eventId: string): Promise<void> {
-    this.currentEventId = eventId;
-    await this.fetchEventDetails(eventId);
+  loadEventDetails(eventId: string): Promise<void> {
+    return this.details.loadEventDetails(eventId);
   }
 
-  async fetchEventDetails(eventId: string): Promise<void> {
-    const generation = ++this.detailsGeneration;
-    runInAction("EventsController#fetchEventDetails:start", () => {
-      this.isDetailsLoading = true;
-    });
-    try {
-      const reply = await this.deps.repository.getEventDetailsApi(eventId);
-      if (generation === this.detailsGeneration && reply.success) {
-        runInAction("EventsController#fetchEventDetails:reply", () => {
-          this.eventDetails = reply.data;
-        });
-      }
-    } catch (error) {
-      debugPrint(`Error fetching event details: ${error}`);
-    } finally {
-      if (generation === this.detailsGeneration) {
-        runInAction("EventsController#fetchEventDetails:end", () => {
-          this.isDetailsLoading = false;
-        });
-      }
-    }
+  fetchEventDetails(eventId: string): Promise<void> {
+    return this.details.fetchEventDetails(eventId);
   }
 
   // ---- membership ----
 
-  joinEvent(eventId = this.currentEventId): Promise<void> {
-    return this.act(eventId, "Error joining event: ", (id) => this.deps.repository.joinEventApi(id), {
-      reload: (id) => this.fetchEventDetails(id),
-    });
+  joinEvent(eventId?: string): Promise<void> {
+    return this.membership.joinEvent(eventId);
   }
 
-  /** Leaving from the details page closes it before the lists and details load again. */
-  leaveEvent(eventId = this.currentEventId, page?: Closable): Promise<void> {
-    const reload = async (id: string) => {
-      await this.refreshEvents();
-      await this.fetchEventDetails(id);
-    };
-    return this.act(eventId, "Error leaving event: ", (id) => this.deps.repository.leaveEventApi(id), {
-      reload,
-      onSuccess: (id) => {
-        page?.close();
-        return reload(id);
-      },
-    });
+  leaveEvent(eventId?: string, page?: Closable): Promise<void> {
+    return this.membership.leaveEvent(eventId, page);
   }
 
   leaveJoinedEvent(eventId: string): Promise<void> {
-    return this.act(eventId, "Error leaving joined event: ", (id) => this.deps.repository.leaveEventApi(id), {
-      reload: () => this.refreshEvents(),
-    });
+    return this.membership.leaveJoinedEvent(eventId);
   }
 
-  acceptRequest(requestId: string, eventId = this.currentEventId): Promise<void> {
-    return this.act(
-      eventId,
-      "Error accepting request: ",
-      () => this.deps.repository.handleRequestApi({ status: "accepted" }, requestId),
-      {
-        reload: async (id) => {
-          await this.fetchEventDetails(id);
-          await this.refreshEvents();
-        },
-      },
-    );
+  acceptRequest(requestId: string, eventId?: string): Promise<void> {
+    return this.membership.acceptRequest(requestId, eventId);
   }
 
-  removeMember(userId: string, eventId = this.currentEventId): Promise<void> {
-    return this.act(
-      eventId,
-      "Error removing member: ",
-      (id) => this.deps.repository.removeMemberApi(id, userId),
-      {
-        reload: (id) => this.fetchEventDetails(id),
-      },
-    );
+  removeMember(userId: string, eventId?: string): Promise<void> {
+    return this.membership.removeMember(userId, eventId);
   }
 
-  /** A delete lands on My Events: the sheet closes, then the page it was opened from. */
   deleteEvent(eventId?: string, close: { sheet?: Closable; page?: Closable } = {}): Promise<void> {
-    return this.act(
-      eventId || this.currentEventId,
-      "Error deleting event: ",
-      (id) => this.deps.repository.deleteEventApi(id),
-      {
-        reload: () => this.refreshEvents(),
-        onSuccess: async () => {
-          runInAction("EventsController#deleteEvent", () => {
-            this.selectedTab = EventTab.my;
-          });
-          await this.refreshEvents();
-          close.sheet?.close();
-          close.page?.close();
-        },
-      },
-    );
-  }
-
-  /**
-   * One membership action under the loader. Only a reply with "success" true counts as done; a
-   * refused one shows its message and moves nowhere, but the reloads still run. A thrown failure is
-   * logged and ends the action.
-   */
-  private async act(
-    eventId: string | undefined,
-    failureLog: string,
-    send: (eventId: string) => Promise<JsonMap>,
-    steps: { reload: (eventId: string) => Promise<void>; onSuccess?: (eventId: string) => Promise<void> },
-  ): Promise<void> {
-    if (!eventId) return;
-    const { feedback } = this.deps;
-    feedback.showLoader();
-    try {
-      const refusal = unacceptedMessage(await send(eventId));
-      if (refusal !== undefined) feedback.toast(refusal);
-      await (refusal === undefined && steps.onSuccess ? steps.onSuccess(eventId) : steps.reload(eventId));
-    } catch (error) {
-      debugPrint(`${failureLog}${error}`);
-    } finally {
-      feedback.dismissLoader();
-    }
+    return this.membership.deleteEvent(eventId, close);
   }
 }

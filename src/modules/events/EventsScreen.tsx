@@ -16,6 +16,7 @@ import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import pageChrome from "../../widgets/pageChrome.module.css";
 import { CardShimmer } from "../../widgets/placeholders/CardShimmer";
+import { CrateEventBinding } from "./CrateEventBinding";
 import { CrateEventViewScreen } from "./CrateEventViewScreen";
 import { EventCard } from "./EventCard";
 import { EventsController } from "./EventsController";
@@ -172,6 +173,7 @@ export const EventsScreen = observer(function EventsScreen() {
               void navigator.to(CrateEventViewScreen, {
                 transition: "rightToLeft",
                 name: "CrateEventViewScreen",
+                binding: new CrateEventBinding(),
               });
             }}
           >

@@ -6,9 +6,9 @@ import { appFeedback } from "../../services/appFeedback";
 import type { CrateEventDependencies } from "./CrateEventController";
 import { EventsController, EventTab } from "./EventsController";
 
-/** What the form needs of the hub around it. */
-export interface EventFormHub {
-  showEventsTab(): void;
+/** What the form needs of the hub around it; the hub registers it under this class. */
+export abstract class EventFormHub {
+  abstract showEventsTab(): void;
 }
 
 const pickedExtension = /\.([A-Za-z0-9]{1,5})$/;
