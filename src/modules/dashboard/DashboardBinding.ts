@@ -27,8 +27,8 @@ const ifRegistered = <T>(token: Token<T>): T | undefined =>
 const homeHub = {
   setBottomBarVisible: (visible: boolean) =>
     ifRegistered(DashboardController)?.setBottomNavBarVisible(visible),
-  loadProfileLocationStatus: () => {
-    void ifRegistered(MianProfileControler)?.loadLocationStatus();
+  loadProfileLocationStatus: async () => {
+    await ifRegistered(MianProfileControler)?.loadLocationStatus();
   },
   refreshProfilePurposePrompt: () => ifRegistered(MianProfileControler)?.refreshPurposePromptStatus(),
 };

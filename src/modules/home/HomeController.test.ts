@@ -104,7 +104,7 @@ function setUp(options: { guideSeen?: boolean; dontAsk?: boolean; user?: Partial
       h.prompts.push({ automatic, onSelected });
     },
     setBottomBarVisible: (v) => h.bar.push(v),
-    loadProfileLocationStatus: () => {},
+    loadProfileLocationStatus: async () => {},
     warmPicture: async () => {},
     cardSize: () => ({ width: 335, height: 406 }),
     avatarSize: () => ({ width: 190, height: 190 }),
@@ -154,6 +154,25 @@ describe("loading and paging", () => {
     expect(h.controller.currentIndex).toBe(0);
     expect(h.controller.isLoading).toBe(false);
     expect(h.controller.unreadCount).toBe(7);
+  });
+
+  it("the pull to refresh reloads page 1, the bell and the profile's location status, and ends with the last", async () => {
+    const h = await loaded(3);
+    const location = deferred<void>();
+    const locationLoads = vi.fn(() => location.promise);
+    h.deps.loadProfileLocationStatus = locationLoads;
+    let ended = false;
+    void h.controller.refresh().then(() => {
+      ended = true;
+    });
+    expect(h.pages.map((p) => p.page)).toEqual([1, 1]);
+    expect(locationLoads).toHaveBeenCalledTimes(1);
+    await answerPage(h, 1, pageReply(cards(4, 2), { total: 2 }));
+    expect(h.controller.matches.map((c) => c.id)).toEqual(["u4", "u5"]);
+    expect(ended).toBe(false);
+    location.resolve();
+    await flush();
+    expect(ended).toBe(true);
   });
 
   it("keeps the deck when a page fails or says no", async () => {

@@ -2,16 +2,20 @@ import { action, makeObservable, observable, observableShallow, reaction } from 
 import type { LocalStorage } from "../../config/LocalStorage";
 import { Controller } from "../../core/controller";
 import { debugPrint, log } from "../../core/log";
+import { NewestOnly } from "../../core/NewestOnly";
 import { runInAction } from "../../core/namedAction";
-import { MatchedUser } from "../../models/matches/matches_model";
+import type { MatchedUser } from "../../models/matches/matches_model";
 import { haptics } from "../../platform/haptics";
 import type { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import { editProfileArguments } from "../../route/profileSetupArguments";
-import type { AppFeedback } from "../../services/appFeedback";
-import { isRefusal, refusalText } from "../../services/refusal";
-import { type MatchHandOff, readMutualLike } from "./likeReply";
-import { TimedRun } from "./TimedRun";
+import { DeckLikes, type LikeDependencies, type PictureSize } from "./DeckLikes";
+import { FirstRunPrompts, type PromptDependencies } from "./FirstRunPrompts";
+import { type SwipeLabel, SwipeRun } from "./SwipeRun";
+import type { TimedRun } from "./TimedRun";
+
+export { actionGapMs, type PictureSize } from "./DeckLikes";
+export { cardTransitionMs, type SwipeLabel, swipeRunMs } from "./SwipeRun";
 
 export type HomeRepository = Pick<
   APIRepository,
@@ -27,50 +31,26 @@ export type HomeStorage = Pick<
   | "getUserData"
 >;
 
-export interface PictureSize {
-  width: number;
-  height: number;
-}
-
 /** What the home deck needs from the rest of the app; tests pass fakes. */
-export interface HomeDependencies {
+export interface HomeDependencies extends LikeDependencies, PromptDependencies {
   repository: HomeRepository;
   storage: HomeStorage;
-  /** The refusal of a like shows its message here. */
-  feedback: Pick<AppFeedback, "toast">;
-  /** A dialog, a bottom sheet or another page is over the deck: first-run prompts wait. */
-  isDeckCovered: () => boolean;
-  hasNavigationContext: () => boolean;
-  isAutomaticPromptShown: () => boolean;
-  showPurposePrompt: (onSelected: (purpose: string) => void, isAutomaticPrompt: boolean) => Promise<void>;
-  setBottomBarVisible: (visible: boolean) => void;
-  loadProfileLocationStatus: () => void;
-  /** Pre-renders a painted demo picture at this size; other pictures complete at once. */
-  warmPicture: (url: string, size: PictureSize) => Promise<void>;
+  /** The profile tab's location status; settles once it is loaded again. */
+  loadProfileLocationStatus: () => Promise<void>;
   cardSize: () => PictureSize;
-  avatarSize: () => PictureSize;
-  openMatchScreen: (args: Record<string, unknown>) => void;
   /** Enters a named route; settles with the result the page leaves with. */
   openRoute: (name: string, args?: unknown) => Promise<unknown>;
-  showMatchOpenError: () => void;
-  strongHaptic: () => void;
-  now: () => number;
 }
 
-export type SwipeLabel = "like" | "dislike" | "";
-
-export const swipeRunMs = 300;
-export const cardTransitionMs = 200;
-export const actionGapMs = 800;
-/** A new top card is drawn one frame at its small size before it grows. */
-const firstFrameMs = 16;
 const pagingLead = 5;
-const matchScreenDelayMs = 150;
 
 const visible = (card: MatchedUser) => !card.isDeleted && !card.isBlocked;
-const copyOf = (card: MatchedUser, change: Partial<MatchedUser>) => new MatchedUser({ ...card, ...change });
 
-/** The home tab: the deck of candidates, its paging, the bell's count and the first-run guide. */
+/**
+ * The home tab: the deck of candidates, its paging and the bell's count. The swipe's run, the likes
+ * and skips, and the first-run prompts are parts of their own; the names the screens and the tests
+ * call stay here and hand over to them.
+ */
 export class HomeController extends Controller {
   matches: MatchedUser[] = [];
   currentIndex = 0;
@@ -80,32 +60,38 @@ export class HomeController extends Controller {
   currentPage = 1;
   limit = 20;
   totalPages = 1;
-  showGuide = false;
   unreadCount = 0;
-  lastLikeMs = 0;
-  lastUnlikeMs = 0;
-  readonly inFlightUserIds = new Set<string>();
-  dragX = 0;
-  swipeIntensity = 0;
-  swipeLabel: SwipeLabel = "";
-  /** The top card's entrance: 0 while it starts small, 1 once it has grown to full size. */
-  cardTransition = 0;
 
-  /** The swipe's run: the released card stays where it was let go until it ends. */
-  readonly animController: TimedRun;
-  /** A new top card's frame at its small size and its growth to full size. */
-  readonly cardTransitionController: TimedRun;
+  readonly swipe: SwipeRun;
+  readonly likes: DeckLikes;
+  readonly prompts: FirstRunPrompts;
 
   private readonly deps: HomeDependencies;
   /** Only the newest load's reply is applied; an older one that ends later is dropped. */
-  private loadGeneration = 0;
+  private readonly loads = new NewestOnly();
 
   constructor(deps: HomeDependencies) {
     super();
     this.deps = deps;
     const schedule = (fn: () => void, ms: number) => this.setTimeout(fn, ms);
-    this.animController = new TimedRun(swipeRunMs, schedule);
-    this.cardTransitionController = new TimedRun(firstFrameMs + cardTransitionMs, schedule);
+    this.swipe = new SwipeRun(schedule, {
+      topCardId: () => this.topCard?.id,
+      isLoading: () => this.isLoading,
+      likeTopCard: () => this.likes.likeTopCard(),
+      skipTopCard: () => this.likes.skipTopCard(),
+    });
+    this.likes = new DeckLikes(
+      deps,
+      {
+        matches: () => this.matches,
+        currentIndex: () => this.currentIndex,
+        advance: () => this.advance(),
+        replaceCard: (userId, card) => this.replaceCard(userId, card),
+        warmUpcomingCards: (options) => this.warmUpcomingCards(options),
+      },
+      schedule,
+    );
+    this.prompts = new FirstRunPrompts(deps, schedule, this.handlePurposeSelected);
     makeObservable<HomeController, "applyPage" | "endLoad" | "advance" | "replaceCard">(this, {
       matches: observableShallow,
       currentIndex: observable,
@@ -115,13 +101,7 @@ export class HomeController extends Controller {
       currentPage: observable,
       limit: observable,
       totalPages: observable,
-      showGuide: observable,
       unreadCount: observable,
-      inFlightUserIds: observableShallow,
-      dragX: observable,
-      swipeIntensity: observable,
-      swipeLabel: observable,
-      cardTransition: observable,
       fetchMatches: action,
       applyPage: action,
       endLoad: action,
@@ -130,15 +110,7 @@ export class HomeController extends Controller {
       like: action,
       dislike: action,
       rewind: action,
-      markGuideSeen: action,
-      onPanUpdate: action,
-      onPanEnd: action,
-      _bounceBack: action,
     });
-  }
-
-  get dragOffset(): { x: number; y: number } {
-    return { x: this.dragX, y: 0 };
   }
 
   get isDeckUsedUp(): boolean {
@@ -161,7 +133,7 @@ export class HomeController extends Controller {
   override onInit(): void {
     void this.fetchUnreadCount();
     runInAction("HomeController#onInit", () => {
-      this.showGuide = !this.deps.storage.getHomeGuideSeen();
+      this.prompts.showGuide = !this.deps.storage.getHomeGuideSeen();
     });
     if (this.showGuide) this._syncBottomNavBarVisibility(false);
     this.addDisposer(
@@ -173,11 +145,11 @@ export class HomeController extends Controller {
     this.addDisposer(
       reaction(
         () => this.currentIndex,
-        () => this.runCardTransition(),
+        () => this.swipe.runCardTransition(),
       ),
     );
     void this.fetchMatches();
-    this.deps.loadProfileLocationStatus();
+    void this.deps.loadProfileLocationStatus();
     // Moving on, a card list that changed (a card replaced in place too) and a used-up deck whose
     // load just ended all page the same way.
     this.addDisposer(
@@ -219,8 +191,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    this.animController.stop();
-    this.cardTransitionController.stop();
+    this.swipe.stop();
   }
 
   /**
@@ -233,6 +204,11 @@ export class HomeController extends Controller {
 
   // ---- loading and paging ----
 
+  /** The pull to refresh: page 1, the bell's count and the profile tab's location status, together. */
+  async refresh(): Promise<void> {
+    await Promise.all([this.fetchMatches(), this.fetchUnreadCount(), this.deps.loadProfileLocationStatus()]);
+  }
+
   async fetchMatches({ pageNum = 1 }: { pageNum?: number } = {}): Promise<void> {
     if (this.isLoading || (pageNum > 1 && this.isLoadingMore)) {
       debugPrint(`fetchMatches skipped: Already loading (pageNum: ${pageNum})`);
@@ -240,16 +216,16 @@ export class HomeController extends Controller {
     }
     if (pageNum <= 1) this.isLoading = true;
     else this.isLoadingMore = true;
-    const generation = ++this.loadGeneration;
+    const ticket = this.loads.start();
     try {
       const reply = await this.deps.repository.getmachtesApiRequest(this.limit, pageNum);
-      if (generation !== this.loadGeneration) return;
+      if (!this.loads.isNewest(ticket)) return;
       if (reply.success) this.applyPage(pageNum, reply.data);
       else debugPrint(`fetchMatches API Error: ${reply.message}`);
     } catch (error) {
-      if (generation === this.loadGeneration) debugPrint(`fetchMatches error: ${error}`);
+      if (this.loads.isNewest(ticket)) debugPrint(`fetchMatches error: ${error}`);
     } finally {
-      if (generation === this.loadGeneration) this.endLoad();
+      if (this.loads.isNewest(ticket)) this.endLoad();
     }
   }
 
@@ -328,28 +304,16 @@ export class HomeController extends Controller {
 
   // ---- first-run guide and the automatic purpose prompt ----
 
+  get showGuide(): boolean {
+    return this.prompts.showGuide;
+  }
+
   triggerOnboardingPopupsSequence(): void {
-    if (this.showGuide) return;
-    if (this.deps.isDeckCovered()) {
-      this.setTimeout(() => this.triggerOnboardingPopupsSequence(), 1000);
-      return;
-    }
-    this.checkAndShowPurposeOfMatchingPrompt();
+    this.prompts.triggerOnboardingPopupsSequence();
   }
 
   checkAndShowPurposeOfMatchingPrompt(): void {
-    const declined = () =>
-      this.deps.storage.getDontAskPurposeOfMatching() || this.deps.isAutomaticPromptShown();
-    if (declined()) return;
-    this.setTimeout(() => {
-      if (declined() || this.showGuide) return;
-      if (this.deps.isDeckCovered()) {
-        this.setTimeout(() => this.checkAndShowPurposeOfMatchingPrompt(), 1000);
-        return;
-      }
-      if (!this.deps.hasNavigationContext()) return;
-      void this.deps.showPurposePrompt(this.handlePurposeSelected, true);
-    }, 300);
+    this.prompts.checkAndShowPurposeOfMatchingPrompt();
   }
 
   /** The purpose prompt's selection, from any opener on the home tab. */
@@ -359,87 +323,61 @@ export class HomeController extends Controller {
   };
 
   markGuideSeen(): void {
-    this.showGuide = false;
-    this._syncBottomNavBarVisibility(true);
-    void this.deps.storage.setHomeGuideSeen();
-    queueMicrotask(() => {
-      this.deps.storage
-        .disableHomeGuidanceLocally()
-        .catch((error) => log.w(`disableHomeGuidanceLocally error: ${error}`));
-    });
-    this.setTimeout(() => this.triggerOnboardingPopupsSequence(), 500);
+    this.prompts.markGuideSeen();
   }
 
   _syncBottomNavBarVisibility(visibleBar: boolean): void {
-    try {
-      this.deps.setBottomBarVisible(visibleBar);
-    } catch {
-      // The dashboard may be gone or not built yet; the bar is its concern then.
-    }
+    this.prompts._syncBottomNavBarVisibility(visibleBar);
   }
 
   // ---- drag and swipe ----
 
+  get dragX(): number {
+    return this.swipe.dragX;
+  }
+  get dragOffset(): { x: number; y: number } {
+    return { x: this.swipe.dragX, y: 0 };
+  }
+  get swipeIntensity(): number {
+    return this.swipe.swipeIntensity;
+  }
+  get swipeLabel(): SwipeLabel {
+    return this.swipe.swipeLabel;
+  }
+  /** The top card's entrance: 0 while it starts small, 1 once it has grown to full size. */
+  get cardTransition(): number {
+    return this.swipe.cardTransition;
+  }
+  /** The swipe's run: the released card stays where it was let go until it ends. */
+  get animController(): TimedRun {
+    return this.swipe.animController;
+  }
+  /** A new top card's frame at its small size and its growth to full size. */
+  get cardTransitionController(): TimedRun {
+    return this.swipe.cardTransitionController;
+  }
+
   onPanUpdate(deltaX: number): void {
-    const x = this.dragX + deltaX;
-    this.dragX = x;
-    if (x > 80) {
-      this.swipeLabel = "like";
-      this.swipeIntensity = Math.min(1, (x - 80) / 100);
-    } else if (x < -80) {
-      this.swipeLabel = "dislike";
-      this.swipeIntensity = Math.min(1, (-x - 80) / 100);
-    } else {
-      this.swipeLabel = "";
-      this.swipeIntensity = 0;
-    }
+    this.swipe.onPanUpdate(deltaX);
   }
 
   onPanEnd(): void {
-    if (this.dragX > 120) this.animateSwipe(true);
-    else if (this.dragX < -120) this.animateSwipe(false);
-    else this._bounceBack();
+    this.swipe.onPanEnd();
   }
 
   _bounceBack(): void {
-    this.dragX = 0;
-    this.swipeLabel = "";
-    this.swipeIntensity = 0;
+    this.swipe._bounceBack();
   }
 
-  /**
-   * The card stays where it was let go for the run, then the action advances the deck. The outcome
-   * belongs to the released card: when another card is on top by then (a reload replaced the deck),
-   * nothing is liked or skipped. A new release restarts the run, so only the last one acts.
-   */
   animateSwipe(isLike: boolean): void {
-    const releasedId = this.topCard?.id;
-    this.animController.forward(
-      action(() => {
-        this._bounceBack();
-        if (releasedId === undefined || this.isLoading || this.topCard?.id !== releasedId) return;
-        if (isLike) this.likeTopCard();
-        else this.skipTopCard();
-      }),
-    );
-  }
-
-  private runCardTransition(): void {
-    if (this.cardTransitionController.isRunning) return;
-    runInAction("HomeController#runCardTransition", () => {
-      this.cardTransition = 0;
-    });
-    this.cardTransitionController.forward();
-    // One frame at the small size, then the screen's transition grows it.
-    this.setTimeout(
-      action(() => {
-        this.cardTransition = 1;
-      }),
-      firstFrameMs,
-    );
+    this.swipe.animateSwipe(isLike);
   }
 
   // ---- like, skip, step back ----
+
+  get inFlightUserIds(): Set<string> {
+    return this.likes.inFlightUserIds;
+  }
 
   private advance(): void {
     this.currentIndex += 1;
@@ -453,135 +391,12 @@ export class HomeController extends Controller {
 
   like(): void {
     if (this.ignoresDeckTaps) return;
-    this.likeTopCard();
-  }
-
-  private likeTopCard(): void {
-    if (this.currentIndex >= this.matches.length) {
-      debugPrint(
-        `like ignored: currentIndex (${this.currentIndex}) >= matches.length (${this.matches.length})`,
-      );
-      return;
-    }
-    const index = this.currentIndex;
-    const card = this.matches[index];
-    if (card.isLiked) {
-      this.advance();
-      return;
-    }
-    if (this.inFlightUserIds.has(card.id)) return;
-    const now = this.deps.now();
-    if (now - this.lastLikeMs < actionGapMs) return;
-    this.lastLikeMs = now;
-    this.advance();
-    const liked = copyOf(card, { isLiked: true, isBlocked: false, isDeleted: false });
-    this.replaceCard(card.id, liked);
-    this.inFlightUserIds.add(card.id);
-    void this._likeUserInBackground(card.id, liked);
-    this.warmUpcomingCards({ after: 1400 });
-  }
-
-  async _likeUserInBackground(userId: string, card: MatchedUser): Promise<void> {
-    try {
-      let handOff: MatchHandOff | undefined;
-      try {
-        const reply = await this.deps.repository.likeUserApi(userId);
-        if (isRefusal(reply)) {
-          this.undoLike(userId, refusalText(reply));
-          return;
-        }
-        handOff = readMutualLike(reply, card);
-      } catch (error) {
-        log.w(`Error liking user: ${error}`);
-        return;
-      }
-      if (!handOff) return;
-      this.replaceCard(userId, handOff.card);
-      await this.handOffToMatchScreen(handOff);
-    } finally {
-      runInAction("HomeController#_likeUserInBackground", () => this.inFlightUserIds.delete(userId));
-    }
-  }
-
-  private async handOffToMatchScreen(handOff: MatchHandOff): Promise<void> {
-    try {
-      this.deps.strongHaptic();
-      const waits: Promise<unknown>[] = [
-        new Promise<void>((resolve) => this.setTimeout(resolve, matchScreenDelayMs)),
-      ];
-      if (this.deps.hasNavigationContext()) {
-        const avatar = this.deps.avatarSize();
-        waits.push(this.deps.warmPicture(handOff.myImage, avatar));
-        if (handOff.card.selfie) waits.push(this.deps.warmPicture(handOff.card.selfie, avatar));
-      }
-      await Promise.all(waits);
-      this.deps.strongHaptic();
-      this.deps.openMatchScreen({
-        user: handOff.card,
-        compatibility: handOff.compatibility,
-        myImage: handOff.myImage,
-        matchId: handOff.matchId,
-        currentUserData: handOff.currentUserData,
-      });
-    } catch (error) {
-      log.w(`Error preparing match data: ${error}`);
-      this.deps.showMatchOpenError();
-    }
-  }
-
-  /** A refused like is no like: the card loses its liked mark and the refusal's message shows. */
-  private undoLike(userId: string, message: string): void {
-    const current = this.matches.find((candidate) => candidate.id === userId);
-    if (current) this.replaceCard(userId, copyOf(current, { isLiked: false }));
-    this.deps.feedback.toast(message);
+    this.likes.likeTopCard();
   }
 
   dislike(): void {
     if (this.ignoresDeckTaps) return;
-    this.skipTopCard();
-  }
-
-  private skipTopCard(): void {
-    this.warmUpcomingCards();
-    if (this.currentIndex >= this.matches.length) {
-      debugPrint(
-        `dislike ignored: currentIndex (${this.currentIndex}) >= matches.length (${this.matches.length})`,
-      );
-      return;
-    }
-    const card = this.matches[this.currentIndex];
-    // Passing a card is local; a match (reached by stepping back) is never ended by a skip.
-    if (!card.isLiked || card.isMatched) {
-      this.advance();
-      return;
-    }
-    if (this.inFlightUserIds.has(card.id)) return;
-    const now = this.deps.now();
-    if (now - this.lastUnlikeMs < actionGapMs) return;
-    this.lastUnlikeMs = now;
-    this.advance();
-    this.replaceCard(
-      card.id,
-      copyOf(card, {
-        isLiked: false,
-        activityStatus: false,
-        lastSeenAt: undefined,
-        isBlocked: false,
-        isDeleted: false,
-      }),
-    );
-    this.inFlightUserIds.add(card.id);
-    void this._unlikeUserInBackground(card.id);
-  }
-
-  async _unlikeUserInBackground(userId: string): Promise<void> {
-    try {
-      await this.deps.repository.unlikeUserApi(userId);
-    } catch (error) {
-      log.w(`Error disliking user: ${error}`);
-    } finally {
-      runInAction("HomeController#_unlikeUserInBackground", () => this.inFlightUserIds.delete(userId));
-    }
+    this.likes.skipTopCard();
   }
 
   rewind(): void {
@@ -612,7 +427,7 @@ export class HomeController extends Controller {
     return this.openProfileSetup(undefined);
   }
 
-  /** The profile editor is the setup screen in edit mode until the editor page of its own exists. */
+  /** The profile editor: the setup screen in edit mode. */
   openEditProfile(): Promise<void> {
     return this.openProfileSetup(editProfileArguments);
   }

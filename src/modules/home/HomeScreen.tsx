@@ -52,11 +52,14 @@ const GuideLayer = observer(function GuideLayer({ controller }: { controller: Ho
 /** The home tab: the top bar, the deck and its two buttons, and the first-run guide over them. */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
-  const refresh = () => Promise.all([controller.fetchMatches(), controller.fetchUnreadCount()]);
   return (
     <PlatformSafeArea className={styles.page}>
       <div className={styles.layers} dir="ltr" data-testid="home-screen">
-        <PullToRefresh className={styles.refresh} ignoreFrom="[data-testid='top-card']" onRefresh={refresh}>
+        <PullToRefresh
+          className={styles.refresh}
+          ignoreFrom="[data-testid='top-card']"
+          onRefresh={() => controller.refresh()}
+        >
           <div className={styles.column}>
             <div className={styles.gapTop} />
             <HomeTopBar controller={controller} />
