@@ -209,7 +209,7 @@ export const ar_SA: Record<TranslationKey, string> = {
   no_members_listed: "لا يوجد أعضاء",
   write_message: "اكتب رسالتك",
   connecting_to_chat: "جارٍ الاتصال بالمحادثة...",
-  establishing_connection: "جارٍ إنشاء اتصال آمن",
+  establishing_connection: "(جارٍ إنشاء اتصال آمن)",
   no_messages_yet: "لا توجد رسائل بعد. ابدأ المحادثة!",
   rematch_to_chat: "أعد التوافق لبدء المحادثة",
   like_to_start_conversation: "أعجبك ملف @name لبدء المحادثة",

@@ -210,7 +210,7 @@ export const en_US = {
   no_members_listed: "No members listed",
   write_message: "Write your message",
   connecting_to_chat: "Connecting to chat...",
-  establishing_connection: "Establishing a secure connection",
+  establishing_connection: "(Establishing secure connection)",
   no_messages_yet: "No messages yet. Start the conversation!",
   rematch_to_chat: "Rematch to Start Chatting",
   like_to_start_conversation: "Like @name's profile to start the conversation",

@@ -50,7 +50,10 @@ function fakeTabs() {
   }));
   const matches = fakeLink<MatchesTab>(() => ({ fetchMatchesData: record("matches.fetchMatchesData") }));
   const events = fakeLink<EventsTab>(() => ({ refreshEvents: record("events.refreshEvents") }));
-  const messages = fakeLink<MessagesTab>(() => ({ fetchChatScreen: record("messages.fetchChatScreen") }));
+  const messages = fakeLink<MessagesTab>(() => ({
+    initializeScreenData: vi.fn(() => void calls.push("messages.initializeScreenData")),
+    fetchChatScreen: record("messages.fetchChatScreen"),
+  }));
   const profile = fakeLink<ProfileTab>(() => ({
     loadLocationStatus: record("profile.loadLocationStatus"),
     refreshPurposePromptStatus: vi.fn(() => void calls.push("profile.refreshPurposePromptStatus")),
@@ -113,10 +116,10 @@ afterEach(() => {
 
 describe("DashboardController tab selection", () => {
   it.each([
-    [0, "home.fetchUnreadCount"],
-    [1, "matches.fetchMatchesData"],
-    [2, "events.refreshEvents"],
-    [3, "messages.fetchChatScreen"],
+    [0, ["home.fetchUnreadCount"]],
+    [1, ["matches.fetchMatchesData"]],
+    [2, ["events.refreshEvents"]],
+    [3, ["messages.initializeScreenData", "messages.fetchChatScreen"]],
   ])("tab %i is selected at once and refreshed 50 ms later", (tab, refresh) => {
     const { controller, calls } = makeDashboard();
     controller.changeTab(tab);
@@ -124,7 +127,7 @@ describe("DashboardController tab selection", () => {
     vi.advanceTimersByTime(49);
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(calls).toEqual([refresh]);
+    expect(calls).toEqual(refresh);
   });
 
   it("refreshes the profile tab at once, in order", () => {
@@ -427,6 +430,7 @@ describe("DashboardController after a language change", () => {
       "home.fetchUnreadCount",
       "home.fetchMatches",
       "events.refreshEvents",
+      "messages.initializeScreenData",
       "messages.fetchChatScreen",
       "matches.fetchMatchesData",
       "profile.clearOwnProfileLoaded",

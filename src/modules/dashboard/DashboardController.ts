@@ -31,7 +31,15 @@ export interface EventsTab {
 }
 
 export interface MessagesTab {
+  /** Empties the search box and drops a pending search. */
+  initializeScreenData(): void;
   fetchChatScreen(options?: { search?: string }): Promise<void>;
+}
+
+/** The whole chat list, under an empty search box, so box and list agree. */
+function reloadWholeChatList(tab: MessagesTab): void {
+  tab.initializeScreenData();
+  void tab.fetchChatScreen();
 }
 
 export interface ProfileTab {
@@ -195,7 +203,7 @@ export class DashboardController extends Controller {
 
   private refreshMessages(): void {
     try {
-      void this.deps.tabs.messages.find().fetchChatScreen();
+      reloadWholeChatList(this.deps.tabs.messages.find());
     } catch (error) {
       debugPrint(`Error finding MessageController on tab change: ${error}`);
     }
@@ -257,7 +265,7 @@ export class DashboardController extends Controller {
       void controller.fetchMatches({ pageNum: 1 });
     }
     if (events.isRegistered()) void events.find().refreshEvents();
-    if (messages.isRegistered()) void messages.find().fetchChatScreen();
+    if (messages.isRegistered()) reloadWholeChatList(messages.find());
     if (matches.isRegistered()) void matches.find().fetchMatchesData();
     if (profile.isRegistered()) {
       const controller = profile.find();

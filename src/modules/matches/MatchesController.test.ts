@@ -191,6 +191,32 @@ describe("MatchesController", () => {
     expect(controller.page).toBe(1);
   });
 
+  it.each<[string, (backend: Backend) => void]>([
+    ["fails", (backend) => Object.assign(backend, { fail: true })],
+    ["is refused", (backend) => Object.assign(backend, { refuse: "Not now" })],
+  ])("asks a next page that %s again on the next scroll", async (_name, spoil) => {
+    const backend: Backend = {
+      matches: [person("1")],
+      likedYou: [],
+      likedUsers: [],
+      pagination: { total: 3, page: 1, limit: 1, totalPages: 3 },
+    };
+    const { controller, requests } = setUp(backend);
+    await vi.advanceTimersByTimeAsync(delayMs);
+    spoil(backend);
+    controller.handleScroll(400, 400);
+    await vi.advanceTimersByTimeAsync(delayMs);
+    expect([controller.page, controller.totalPages, controller.isLoading]).toEqual([1, 3, false]);
+
+    Object.assign(backend, { fail: false, refuse: undefined, matches: [person("2")] });
+    backend.pagination = { total: 3, page: 2, limit: 1, totalPages: 3 };
+    controller.handleScroll(400, 400);
+    await vi.advanceTimersByTimeAsync(delayMs);
+    expect(requests.map(([, page]) => page)).toEqual([1, 2, 2]);
+    expect(ids(controller.matches)).toEqual(["1", "2"]);
+    expect(controller.page).toBe(2);
+  });
+
   it("keeps the three lists and their paging when a load is refused", async () => {
     const backend: Backend = {
       matches: [person("1")],

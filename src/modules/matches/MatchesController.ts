@@ -8,6 +8,7 @@ import { haptics } from "../../platform/haptics";
 import type { APIRepository } from "../../repository/APIRepository";
 import type { AppFeedback } from "../../services/appFeedback";
 import { isRefusal, refusalText } from "../../services/refusal";
+import { appendNew } from "../../utils/appendNew";
 
 export type MatchesRepository = Pick<APIRepository, "getMatchedUsersApi" | "likeUserApi" | "unlikeUserApi">;
 
@@ -36,12 +37,6 @@ export const nextPageThreshold = 150;
 
 const listed = (people: MatchedUser[]) => people.filter((p) => !p.isDeleted && !p.isBlocked);
 
-/** A later page adds only the people the list does not hold yet. */
-function appendNew(list: MatchedUser[], page: MatchedUser[]): MatchedUser[] {
-  const known = new Set(list.map((person) => person.id));
-  return [...list, ...page.filter((person) => !known.has(person.id))];
-}
-
 function toRow(person: MatchedUser): MatchRow {
   return {
     id: person.id,
@@ -63,6 +58,7 @@ export class MatchesController extends Controller {
   matches: MatchedUser[] = [];
   likedYou: MatchedUser[] = [];
   likedUsers: MatchedUser[] = [];
+  /** The last page applied: a next page is asked for as this plus one. */
   page = 1;
   limit = 50;
   totalPages = 1;
@@ -107,7 +103,8 @@ export class MatchesController extends Controller {
     this.selectedTab = index;
   }
 
-  async fetchMatchesData({ reset = true }: { reset?: boolean } = {}): Promise<void> {
+  /** With `page`, asks for that page without a reset; it counts as the page only once applied. */
+  async fetchMatchesData({ reset = true, page }: { reset?: boolean; page?: number } = {}): Promise<void> {
     const paging = { page: this.page, totalPages: this.totalPages };
     if (reset) {
       runInAction("MatchesController#fetchMatchesData:reset", () => {
@@ -115,9 +112,10 @@ export class MatchesController extends Controller {
         this.totalPages = 1;
       });
     }
+    const asked = reset ? 1 : (page ?? this.page);
     if (!this.isRefreshing) this.setBusy("isLoading", true);
     try {
-      const reply = await this.deps.repository.getMatchedUsersApi(this.limit, this.page);
+      const reply = await this.deps.repository.getMatchedUsersApi(this.limit, asked);
       if (reply.success === false) {
         // A refusal holds no lists of the user's: the ones shown, and their paging, stay.
         debugPrint(`fetchMatchesData refused: ${reply.message ?? ""}`);
@@ -137,7 +135,7 @@ export class MatchesController extends Controller {
           this.totalPages = pagination.totalPages;
           this.page = pagination.page;
           this.limit = pagination.limit;
-        }
+        } else this.page = asked;
       });
     } catch (error) {
       debugPrint(`fetchMatchesData error: ${error}`);
@@ -152,11 +150,13 @@ export class MatchesController extends Controller {
     await this.fetchMatchesData();
   }
 
-  /** Paging waits for a running load, so one page is never asked for twice. */
+  /**
+   * Paging waits for a running load, so one page is never asked for twice; a page that fails or is
+   * refused is asked for again on the next scroll.
+   */
   loadNextPage(): void {
     if (this.isLoading || this.isRefreshing || this.page >= this.totalPages) return;
-    this.page += 1;
-    void this.fetchMatchesData({ reset: false });
+    void this.fetchMatchesData({ reset: false, page: this.page + 1 });
   }
 
   /** The grid's scroll: near its end, the next page. */

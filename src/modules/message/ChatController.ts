@@ -9,6 +9,7 @@ import type { APIRepository } from "../../repository/APIRepository";
 import { RepositoryError } from "../../repository/RepositoryError";
 import type { AppFeedback } from "../../services/appFeedback";
 import type { ChatService } from "../../services/ChatService";
+import { isRefusal, refusalText } from "../../services/refusal";
 import type { ChatOpening, ChatUserData, EventChatData } from "./chatArguments";
 import { historyMessages, readFirstPage, readOlderPage } from "./chatHistory";
 import { memberNames, payloadMap, readRematchReply } from "./chatPayloads";
@@ -67,6 +68,11 @@ export const leaveAfterReloadMs = 800;
 export const firstDisplayScrollMs = 100;
 export const growthScrollMs = 50;
 
+/** A person action's reply with "success": false fails like the request would, with its own message. */
+function refuseOn(reply: unknown): void {
+  if (isRefusal(reply)) throw new RepositoryError(refusalText(reply));
+}
+
 /** Why a text was or was not sent. */
 export type SendOutcome = "sent" | "blank" | "notConnected" | "tooLong";
 
@@ -100,6 +106,8 @@ export class ChatController extends Controller {
   currentUserId = "";
   /** Opened for someone who has not matched yet: there is no conversation to show. */
   awaitingMatch = false;
+  /** The backend refused this chat's history (not the user's chat): its message; nothing can be sent. */
+  historyRefusal: string | undefined = undefined;
 
   currentPage = 1;
   totalPages = 1;
@@ -146,6 +154,7 @@ export class ChatController extends Controller {
       isLoading: observable,
       inputHeight: observable,
       awaitingMatch: observable,
+      historyRefusal: observable,
       openChat: action,
       openEventChat: action,
       isLoadingOlder: observable,
@@ -215,6 +224,7 @@ export class ChatController extends Controller {
     this.historyLoaded = false;
     this.isLoadingOlder = false;
     this.suppressAutoScroll = false;
+    this.historyRefusal = undefined;
   }
 
   /** The one-to-one screen's set-up from its route arguments; an empty map sets nothing up. */
@@ -279,7 +289,8 @@ export class ChatController extends Controller {
   async _initializeChatFlow(): Promise<void> {
     if (this.matchId === "") return;
     await (this.isEventChat ? this._loadEventChatHistory() : this._loadChatHistory());
-    if (this.isClosed) return;
+    // A chat that is not the user's is never joined.
+    if (this.isClosed || this.historyRefusal !== undefined) return;
     try {
       await this._ensureSocketConnected();
       if (this.isClosed) return;
@@ -347,7 +358,7 @@ export class ChatController extends Controller {
   /** Sends through the transport; the message shows when its echo arrives. */
   sendMessage(text: string): SendOutcome {
     if (text.trim() === "") return "blank";
-    if (!this.socketConnected) return "notConnected";
+    if (!this.socketConnected || this.historyRefusal !== undefined) return "notConnected";
     const clean = withoutControlCharacters(this.isEventChat ? text.trim() : text);
     if (clean.trim() === "") return "blank";
     if (clean.length > maxMessageLength) return "tooLong";
@@ -383,12 +394,15 @@ export class ChatController extends Controller {
     this.deps.feedback.showLoader();
     try {
       const reply: unknown = await this.deps.repository.likeUserApi(userId);
+      refuseOn(reply);
       const { matched, matchId } = readRematchReply(reply);
       runInAction("ChatController#rematched", () => {
         if (matchId) this.matchId = matchId;
         this.isLiked = true;
         this.waitingForRematch = !matched;
         this.chatChanged = true;
+        // Matched, the conversation exists now: it shows in place of the line that waited for it.
+        if (matched && this.matchId !== "") this.awaitingMatch = false;
       });
       if (matched) {
         if (this.matchId !== "") {
@@ -435,7 +449,7 @@ export class ChatController extends Controller {
     this.requirePerson(userId);
     this.deps.feedback.showLoader();
     try {
-      await send();
+      refuseOn(await send());
       this.markChanged();
     } catch (error) {
       debugPrint(`${failure}${error}`);
@@ -625,6 +639,7 @@ export class ChatController extends Controller {
     try {
       const reply: unknown = await this.historyRequest();
       if (generation !== this.historyGeneration || this.isClosed) return;
+      if (isRefusal(reply)) return this.refuseHistory(refusalText(reply));
       this._processMessageHistoryResponse(reply);
     } catch (error) {
       debugPrint(`${failure}${error}`);
@@ -633,6 +648,16 @@ export class ChatController extends Controller {
         this.isLoading = false;
       });
     }
+  }
+
+  /** A refused history is no failure to retry: the chat stays closed to writing and says why. */
+  private refuseHistory(message: string): void {
+    debugPrint(`Chat history refused: ${message}`);
+    runInAction("ChatController#historyRefused", () => {
+      this.historyRefusal = message;
+      this.isLoading = false;
+    });
+    this.deps.feedback.toast(message);
   }
 
   _processMessageHistoryResponse(reply: unknown): void {

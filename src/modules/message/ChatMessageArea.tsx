@@ -30,6 +30,8 @@ export const ChatMessageArea = observer(function ChatMessageArea({
   layout,
 }: ChatMessageAreaProps) {
   const { messages } = controller;
+  if (controller.historyRefusal !== undefined)
+    return <PlainLine text={controller.historyRefusal} testId="history-refused" />;
   if (controller.isLoading && messages.length === 0) return <ChatBubbleShimmer />;
   if (!controller.socketConnected) return <ConnectingPanel />;
   if (messages.length === 0) {

@@ -15,6 +15,8 @@ import { DashboardController } from "../dashboard/DashboardController";
 import { setUpEntryTest, tearDownEntryTest } from "../login/entryTestKit";
 import { MessageController, type MessageDependencies, searchDebounceMs } from "./MessageController";
 
+const omar: JsonMap = { chats: [{ matchId: "m3", partnerId: "u3", name: "Omar Khalid" }] };
+
 const chat = (matchId: string, unreadCount = 0): JsonMap => ({
   matchId,
   partnerId: `u-${matchId}`,
@@ -38,6 +40,8 @@ interface Call {
 function setUp(userId?: string) {
   const calls: Call[] = [];
   const events: string[] = [];
+  /** Closes the page a row opened, oldest first. */
+  const openPages: (() => void)[] = [];
   const deps: MessageDependencies = {
     repository: {
       messagelistUserApi: (search) =>
@@ -73,7 +77,10 @@ function setUp(userId?: string) {
     },
     feedback: eventFeedback(events),
     currentUserId: () => userId,
-    openRoute: (name, args) => events.push(`open:${name} ${JSON.stringify(args)}`),
+    openRoute: (name, args) => {
+      events.push(`open:${name} ${JSON.stringify(args)}`);
+      return new Promise<void>((resolve) => openPages.push(resolve));
+    },
     dismissKeyboard: () => events.push("keyboard"),
     showFailure: (key) => events.push(`failure:${key}`),
     confirmDeleteEvent: async () => true,
@@ -85,6 +92,7 @@ function setUp(userId?: string) {
     controller,
     calls,
     events,
+    closePage: () => openPages.shift()?.(),
     setReportReply: (reply: () => JsonMap) => {
       reportReply = reply;
     },
@@ -321,6 +329,18 @@ describe("MessageController in the dashboard", () => {
     registry.delete(MessageController);
     expect(registry.find(MessageController)).not.toBe(first);
   });
+
+  it("selecting the messages tab empties the box and drops a waiting search before it loads the whole list", async () => {
+    void navigator.offAllNamed(AppRoutes.dashboard);
+    const hub = registry.find(DashboardController);
+    const messages = registry.find(MessageController);
+    messages.onSearchChanged("Omar");
+    const fetch = vi.spyOn(messages, "fetchChatScreen").mockResolvedValue();
+    hub.changeTab(3);
+    await vi.advanceTimersByTimeAsync(searchDebounceMs);
+    expect(messages.searchText).toBe("");
+    expect(fetch.mock.calls).toEqual([[]]);
+  });
 });
 
 describe("MessageController row menus", () => {
@@ -340,6 +360,48 @@ describe("MessageController row menus", () => {
     await vi.advanceTimersByTimeAsync(searchDebounceMs);
     expect(controller.searchText).toBe("");
     expect(calls.map((c) => c.search)).toEqual([""]);
+  });
+
+  describe("coming back from a chat opened from a search's result", () => {
+    async function searched(term: string, reply: JsonMap) {
+      const set = await loadedList();
+      set.controller.onSearchChanged(term);
+      await vi.advanceTimersByTimeAsync(searchDebounceMs);
+      set.calls[1].resolve(reply);
+      await flush();
+      return set;
+    }
+
+    it("loads the whole list once the chat has closed, not before", async () => {
+      const { controller, calls, closePage } = await searched("Omar", omar);
+      controller.openChatRow(controller.chats[0]);
+      await flush();
+      expect(controller.searchText).toBe("");
+      expect(calls.map((c) => c.search)).toEqual(["", "Omar"]);
+      closePage();
+      await flush();
+      expect(calls.map((c) => c.search)).toEqual(["", "Omar", ""]);
+      calls[2].resolve(fullReply);
+      await flush();
+      expect(controller.chats.map((c) => c.matchId)).toEqual(["m1", "m2"]);
+    });
+
+    it("loads nothing more when leaving the chat reloaded the list already", async () => {
+      const { controller, calls, closePage } = await searched("Omar", omar);
+      controller.openChatRow(controller.chats[0]);
+      void controller.fetchChatScreen();
+      closePage();
+      await flush();
+      expect(calls.map((c) => c.search)).toEqual(["", "Omar", ""]);
+    });
+
+    it("loads nothing when the list it left was the whole list", async () => {
+      const { controller, calls, closePage } = await loadedList();
+      controller.openChatRow(controller.chats[0]);
+      closePage();
+      await flush();
+      expect(calls).toHaveLength(1);
+    });
   });
 
   it.each([

@@ -35,7 +35,8 @@ export interface MessageDependencies {
   repository: MessageRepository;
   feedback: AppFeedback;
   currentUserId(): string | undefined;
-  openRoute(name: string, args: Record<string, unknown>): void;
+  /** Opens a page; settles once it has closed. */
+  openRoute(name: string, args: Record<string, unknown>): Promise<unknown>;
   dismissKeyboard(): void;
   /** The snack bar of a failed row action, with the text of `messageKey`. */
   showFailure(messageKey: TranslationKey): void;
@@ -67,6 +68,8 @@ export class MessageController extends Controller {
   private searchDebounce: (() => void) | undefined;
   /** Only the newest load may write the lists, so a slow earlier search never overwrites a later one. */
   private latestLoad = 0;
+  /** The search whose result the lists hold; "" for the whole list. */
+  private shownSearch = "";
   private readonly deps: MessageDependencies;
 
   constructor(deps: MessageDependencies) {
@@ -119,6 +122,7 @@ export class MessageController extends Controller {
             : undefined;
       runInAction("MessageController#fetchChatScreen:reply", () => {
         if (response) {
+          this.shownSearch = search ?? "";
           this.events = [...response.events];
           this.newMatches = [...response.newMatches];
           this.chats = [...response.chats];
@@ -177,9 +181,22 @@ export class MessageController extends Controller {
     haptics().lightImpact();
     if (this.isLoading) return;
     this.deps.dismissKeyboard();
+    const filtered = this.shownSearch !== "";
     this.initializeScreenData();
     mark?.();
-    this.deps.openRoute(route, args);
+    const closed = this.deps.openRoute(route, args);
+    if (filtered) void this.reloadWholeListAfter(closed);
+  }
+
+  /**
+   * Opening a row emptied the box over a search's result: once the page has closed, the whole list is
+   * loaded to match it, unless leaving the page reloaded the list already.
+   */
+  private async reloadWholeListAfter(closed: Promise<unknown>): Promise<void> {
+    const loadsBefore = this.latestLoad;
+    await closed;
+    if (this.isClosed || this.latestLoad !== loadsBefore) return;
+    await this.fetchChatScreen();
   }
 
   openChatRow(row: ChatListModel): void {

@@ -179,6 +179,21 @@ describe("NotificationController loading", () => {
     expect(ids()).toEqual(page(1, 34).map((item) => item._id));
   });
 
+  it("keeps every notification without an id, on the first page and the next", async () => {
+    const { controller, next } = setUp();
+    const withoutId = (from: number, count: number) => page(from, count).map(({ _id: _, ...rest }) => rest);
+    await next().settle(withoutId(1, 20));
+    controller._scrollListener(1000, 1000);
+    await next().settle([...withoutId(21, 5), note("7"), note("7")]);
+    expect(controller.items).toHaveLength(26);
+    expect(controller.items.map((item) => item.message).slice(18, 22)).toEqual([
+      "message 19",
+      "message 20",
+      "message 21",
+      "message 22",
+    ]);
+  });
+
   it("a failed next page shows nothing and leaves the page to ask for again", async () => {
     const { controller, events, next, ids } = setUp();
     await next().settle(page(1, 20));

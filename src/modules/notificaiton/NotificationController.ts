@@ -8,6 +8,7 @@ import { haptics } from "../../platform/haptics";
 import type { APIRepository } from "../../repository/APIRepository";
 import { AppRoutes } from "../../route/AppRoutes";
 import type { AppFeedback } from "../../services/appFeedback";
+import { appendNew } from "../../utils/appendNew";
 import { formatNotificationTime, notificationGroupLabel } from "./notificationTime";
 
 export type NotificationRepository = Pick<APIRepository, "getNotificationsApiRequest">;
@@ -25,12 +26,6 @@ export const pageSize = 20;
 export const nextPageThreshold = 200;
 
 const shown = (item: NotificationItem) => item.isBlocked !== true && item.isDeleted !== true;
-
-/** A next page adds only the notifications the list does not hold yet. */
-function appendNew(items: NotificationItem[], page: NotificationItem[]): NotificationItem[] {
-  const known = new Set(items.map((item) => item.id));
-  return [...items, ...page.filter((item) => !known.has(item.id))];
-}
 
 /** The notification list: first page, paging near the end, pull to refresh and taps by type. */
 export class NotificationController extends Controller {

@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { en_US } from "./en_US";
+
+/** The messaging texts as the chats, the chat list, the report sheet and the notifications show them. */
+/** A text shown on two lines is given by its lines. */
+const messagingTexts: [keyof typeof en_US, string | string[]][] = [
+  ["active_now", "Active now"],
+  ["additional_details", "Additional Details"],
+  ["all_caught_up", ["You're all caught up!", "Check back later for new notifications."]],
+  ["block_profile", "Block profile"],
+  ["cancel", "Cancel"],
+  ["chats", "Chats"],
+  ["connecting_to_chat", "Connecting to chat..."],
+  ["delete", "Delete"],
+  ["delete_event", "Delete Event"],
+  ["delete_event_confirm", "Are you sure you want to delete this event? This action cannot be undone."],
+  ["error", "Error"],
+  ["establishing_connection", "(Establishing secure connection)"],
+  ["events", "Events"],
+  ["failed_load_notifications", "Failed to load notifications."],
+  ["failed_to_block", "Failed to block"],
+  ["failed_to_delete_event", "Failed to delete event. Please try again."],
+  ["failed_to_leave_event", "Failed to leave event. Please try again."],
+  ["failed_to_unmatch", "Failed to unmatch"],
+  ["leave_event", "Leave Event"],
+  ["like_to_start_conversation", "Like @name's profile to start the conversation"],
+  ["message_title", "Messages"],
+  ["new_matches", "New Matches"],
+  ["no_chats_yet", "No Chats Yet"],
+  ["no_members_listed", "No members listed"],
+  ["no_messages_yet", "No messages yet. Start the conversation!"],
+  ["no_notifications", "No Notifications"],
+  ["no_search_results", "No matches found"],
+  ["no_special_chars_reason", "No special characters are allowed in reason"],
+  ["notifications", "Notification"],
+  ["notifications_refreshed", "Notifications refreshed"],
+  ["people_i_liked", "People I Liked"],
+  ["provide_details_error", "Please provide additional details"],
+  ["pull_to_refresh", "Pull down to refresh"],
+  ["reason_too_short", "Reason is too short"],
+  ["rematch", "Rematch"],
+  ["rematch_to_chat", "Rematch to Start Chatting"],
+  ["report_hint", "Type your reason here..."],
+  ["report_reason_select", "Please select a reason for reporting this user."],
+  ["report_submit_error", "Failed to submit report"],
+  ["report_submit_success", "Report submitted successfully"],
+  ["report_user", "Report User"],
+  ["select_reason_error", "Please select a reason"],
+  ["start_matching", "Start matching and begin conversations"],
+  ["sure_to_block_profile", "Are you sure you want to block this user?"],
+  ["sure_to_block_profile_desc", "This user will no longer be able to message you or see your profile."],
+  ["time_days_ago", "@count day(s) ago"],
+  ["time_months_ago", "@count month(s) ago"],
+  ["time_this_week", "This week"],
+  ["time_today", "Today"],
+  ["time_weeks_ago", "@count week(s) ago"],
+  ["time_yesterday", "Yesterday"],
+  ["try_different_search", "Try a different search term or clear the search"],
+  ["unmatch", "Unmatch"],
+  ["user_unmatched", "User unmatched"],
+  ["waiting_for_rematch_message", "Please wait, the other can match your profile or rematch"],
+  ["write_message", "Write your message"],
+  ["you_rematched", "You Rematched @name's profile!"],
+];
+
+describe("the English table holds the messaging texts word for word, line by line", () => {
+  it.each(messagingTexts)("%s", (key, text) => {
+    expect(en_US[key].split("\n")).toEqual([text].flat());
+  });
+});
