@@ -78,9 +78,15 @@ test.describe("matches tab", () => {
     await listTab(page, "en", 2).click();
     await expect(cards(page)).toHaveCount(2);
     const pullSpinner = topRoute(page).getByRole("progressbar", { name: "Pull down to refresh" });
-    // A pull is ignored while the list is still loading after the switch; pull again until it takes.
+    // A pull is ignored while a load runs or the grid is off its top; pull again until it takes, letting
+    // the page's clock end the load in between.
+    const grid = topRoute(page).getByTestId("matches-list");
     await expect(async () => {
-      await pullDown(page, topRoute(page).getByTestId("matches-list"));
+      await page.clock.runFor(200);
+      await grid.evaluate((area) => {
+        area.scrollTop = 0;
+      });
+      await pullDown(page, grid);
       await expect(pullSpinner).toBeVisible({ timeout: 1000 });
     }).toPass();
     await page.clock.runFor(1000);
