@@ -84,6 +84,7 @@ function setUp(userId?: string) {
     dismissKeyboard: () => events.push("keyboard"),
     showFailure: (key) => events.push(`failure:${key}`),
     confirmDeleteEvent: async () => true,
+    markOpenChatChanged: () => events.push("chat changed"),
   };
   let reportReply: () => JsonMap = () => ({ success: true });
   const controller = new MessageController(deps);
@@ -292,6 +293,32 @@ describe("MessageController report", () => {
       toast,
       "hide",
     ]);
+  });
+
+  it.each([
+    ["no reason", "", "a long enough text", ["toast:Please select a reason"]],
+    ["too short a text", "Spam", " abc ", ["toast:Reason is too short"]],
+  ])("sends no report with %s", async (_, reason, details, expected) => {
+    const { controller, events } = setUp();
+    await expect(controller.sendReport(reason, details, "u9")).resolves.toBe(false);
+    expect(events).toEqual(expected);
+  });
+
+  it("sends a checked report once until it ends, and marks the open chat changed only when it was taken", async () => {
+    const { controller, events, setReportReply } = setUp();
+    await controller.fetchReportQuestions();
+    const first = controller.sendReport("Spam", " He keeps spamming ", "u9");
+    await expect(controller.sendReport("Spam", " He keeps spamming ", "u9")).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    const answers = [{ questionId: "q1", answerOptions: ["Spam"] }];
+    expect(events.filter((e) => e.startsWith("report:") || e === "chat changed")).toEqual([
+      `report:${JSON.stringify({ reportedUserId: "u9", answers })}`,
+      "chat changed",
+    ]);
+    setReportReply(() => ({ success: false, message: "Already reported" }));
+    events.length = 0;
+    await expect(controller.sendReport("Spam", "He keeps spamming", "u9")).resolves.toBe(false);
+    expect(events).not.toContain("chat changed");
   });
 
   it("shows a failed submission as an error and answers false", async () => {

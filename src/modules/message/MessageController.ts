@@ -19,6 +19,7 @@ import { isRefusal, refusalText } from "../../services/refusal";
 import { chatRowArguments, eventRowArguments, newMatchArguments } from "./chatRouteArguments";
 import { type MembershipChange, requestEventMembershipChange } from "./eventMembership";
 import { isOwnEvent } from "./eventOwnership";
+import { reportAnswers, reportProblem } from "./reportChecks";
 
 export type MessageRepository = Pick<
   APIRepository,
@@ -42,6 +43,8 @@ export interface MessageDependencies {
   showFailure(messageKey: TranslationKey): void;
   /** Asks before an event is deleted; true when the user confirmed. */
   confirmDeleteEvent(): Promise<boolean | undefined>;
+  /** A report went in: the open chat, if any, reloads the list when it is left. */
+  markOpenChatChanged(): void;
 }
 
 export const searchDebounceMs = 400;
@@ -66,6 +69,7 @@ export class MessageController extends Controller {
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
   private searchDebounce: (() => void) | undefined;
+  private sendingReport = false;
   /** Only the newest load may write the lists, so a slow earlier search never overwrites a later one. */
   private latestLoad = 0;
   /** The search whose result the lists hold; "" for the whole list. */
@@ -311,6 +315,29 @@ export class MessageController extends Controller {
   }
 
   // ---- report ----
+
+  /**
+   * The report sheet's send: the reason and the details are checked first, and a send acts once
+   * until it ends. True once the backend took the report.
+   */
+  async sendReport(reason: string, details: string, reportedUserId: string): Promise<boolean> {
+    if (this.sendingReport) return false;
+    const problem = reportProblem(reason, details);
+    if (problem) {
+      this.deps.feedback.toast(tr(problem));
+      return false;
+    }
+    const answers = reportAnswers(this.reportQuestions, reason, details);
+    debugPrint(`[ReportBottomSheet] Final Answers: ${JSON.stringify(answers)}`);
+    this.sendingReport = true;
+    try {
+      if (!(await this.submitReport(answers, reportedUserId))) return false;
+    } finally {
+      this.sendingReport = false;
+    }
+    this.deps.markOpenChatChanged();
+    return true;
+  }
 
   async submitReport(answers: JsonMap[], reportedUserId: string): Promise<boolean> {
     this.deps.feedback.showLoader();

@@ -1,28 +1,24 @@
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { debugPrint } from "../../core/log";
 import { type OverlayHandle, overlays } from "../../core/overlays";
 import { registry } from "../../core/registry";
 import { TextEditingController } from "../../core/TextEditingController";
 import { tr } from "../../core/translations";
 import type { ReportQuestion } from "../../models/report/report_question_model";
-import { showToast } from "../../services/toast";
 import { CustomButton } from "../../widgets/CustomButton";
 import { lightHaptic } from "../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { TextFieldWidget } from "../../widgets/TextFieldWidget";
-import { ChatController } from "./ChatController";
 import { MessageController } from "./MessageController";
-import { appMessageDependencies } from "./messageDependencies";
+import { registerMessageControllerIfMissing } from "./messageDependencies";
 import styles from "./ReportBottomSheet.module.css";
-import { hasTextQuestion, reportAnswers, reportProblem } from "./reportChecks";
+import { hasTextQuestion } from "./reportChecks";
 
 /** The sheet's input: one reason for the whole sheet and one details field. */
 class _ReportBottomSheetState {
   readonly detailsController = new TextEditingController();
   selectedReason = "";
-  private sending = false;
 
   constructor(
     readonly controller: MessageController,
@@ -37,21 +33,12 @@ class _ReportBottomSheetState {
   }
 
   async submit(): Promise<void> {
-    if (this.sending) return;
-    const details = this.detailsController.text;
-    const problem = reportProblem(this.selectedReason, details);
-    if (problem) return showToast(tr(problem));
-    const answers = reportAnswers(this.controller.reportQuestions, this.selectedReason, details);
-    debugPrint(`[ReportBottomSheet] Final Answers: ${JSON.stringify(answers)}`);
-    this.sending = true;
-    try {
-      if (!(await this.controller.submitReport(answers, this.reportedUserId))) return;
-    } finally {
-      this.sending = false;
-    }
-    // Leaving the open chat then reloads the list.
-    if (registry.isCreated(ChatController)) registry.find(ChatController).markChanged();
-    this.close();
+    const sent = await this.controller.sendReport(
+      this.selectedReason,
+      this.detailsController.text,
+      this.reportedUserId,
+    );
+    if (sent) this.close();
   }
 }
 
@@ -171,12 +158,8 @@ export function ReportBottomSheet({
   );
 }
 
-/** Opens the sheet; outside the dashboard there may be no chat list controller yet, so one is made. */
+/** Opens the sheet for one person. */
 export function openReportSheet(reportedUserId: string): void {
-  if (!registry.isRegistered(MessageController)) {
-    registry.lazyPut(MessageController, () => new MessageController(appMessageDependencies()), {
-      fenix: true,
-    });
-  }
+  registerMessageControllerIfMissing();
   overlays.showBottomSheet((handle) => <ReportBottomSheet reportedUserId={reportedUserId} handle={handle} />);
 }

@@ -1,9 +1,11 @@
 import { LocalStorage } from "../../config/LocalStorage";
 import { navigator } from "../../core/navigator";
+import { registry } from "../../core/registry";
 import { APIRepository } from "../../repository/APIRepository";
 import { appFeedback } from "../../services/appFeedback";
 import { dismissKeyboard } from "../../widgets/dismissKeyboard";
-import type { MessageDependencies } from "./MessageController";
+import { ChatController } from "./ChatController";
+import { MessageController, type MessageDependencies } from "./MessageController";
 
 /** The messages tab wired to the app. */
 export function appMessageDependencies(): MessageDependencies {
@@ -20,5 +22,16 @@ export function appMessageDependencies(): MessageDependencies {
       );
     },
     confirmDeleteEvent: async () => (await import("./EventMenu")).showDeleteDialog(),
+    markOpenChatChanged: () => {
+      if (registry.isCreated(ChatController)) registry.find(ChatController).markChanged();
+    },
   };
+}
+
+/** Outside the dashboard there may be no chat list controller yet: one is made on first use. */
+export function registerMessageControllerIfMissing(): void {
+  if (registry.isRegistered(MessageController)) return;
+  registry.lazyPut(MessageController, () => new MessageController(appMessageDependencies()), {
+    fenix: true,
+  });
 }

@@ -14,6 +14,7 @@ const now = new Date("2025-03-02T12:00:00Z");
 function setup(routeArguments: unknown, repository: Partial<UserProfileDependencies["repository"]> = {}) {
   const db = createTestMockDb();
   const toasts: string[] = [];
+  const seen: string[] = [];
   const deps: UserProfileDependencies = {
     repository: {
       getProfileApiRequest: vi.fn(async ({ userId }: { userId?: string } = {}) =>
@@ -35,9 +36,16 @@ function setup(routeArguments: unknown, repository: Partial<UserProfileDependenc
     serverBaseUrl: () => base,
     now: () => now,
     openEditor: async () => false,
-    openReport: async () => {},
+    openReport: async (id) => void seen.push(`report ${id}`),
+    notify: (title, message) => void seen.push(`${title}: ${message}`),
+    confirm: (title, _description, onYes) => {
+      seen.push(`confirm ${title}`);
+      onYes();
+    },
+    leaveToDashboard: () => void seen.push("dashboard"),
+    openChat: (args) => void seen.push(`chat ${args.otherUserId} ${args.activityStatus}`),
   };
-  return { controller: new UserProfileController(deps), deps, db, toasts };
+  return { controller: new UserProfileController(deps), deps, db, toasts, seen };
 }
 
 beforeEach(() => {
@@ -185,6 +193,53 @@ describe("UserProfileController on the seeded profiles", () => {
     );
     await expect(controller.blockUser("u1")).rejects.toThrow("Not allowed");
     await expect(controller.unmatchUser("u1")).resolves.toBeUndefined();
+  });
+});
+
+describe("the header's actions", () => {
+  const yes = async () => ({ success: true });
+  const no = async () => ({ success: false, message: "Not allowed" });
+
+  it.each([
+    [
+      "an unmatch",
+      "unmatch",
+      { unlikeUserApi: yes },
+      ["Unmatched: You have unmatched this user", "dashboard"],
+    ],
+    ["a refused unmatch", "unmatch", { unlikeUserApi: no }, ["Error: Failed to unmatch"]],
+    [
+      "a confirmed block",
+      "block",
+      { blockUserApi: yes },
+      ["confirm Are you sure you want to block this user?", "dashboard"],
+    ],
+    [
+      "a refused block",
+      "block",
+      { blockUserApi: no },
+      ["confirm Are you sure you want to block this user?", "Error: Failed to block"],
+    ],
+  ] as const)(
+    "%s tells the user and leaves only when it was done",
+    async (_, action, repository, expected) => {
+      const { controller, seen } = setup({ isMyProfile: false, userId: "u1" }, repository);
+      if (action === "unmatch") controller.unmatchFromProfile();
+      else controller.blockFromProfile();
+      await vi.waitFor(() => expect(seen).toEqual(expected));
+    },
+  );
+
+  it('sends nothing for an empty user id; a missing one reports and chats as "null"', () => {
+    const empty = setup({ isMyProfile: false, userId: "" });
+    empty.controller.unmatchFromProfile();
+    empty.controller.blockFromProfile();
+    expect(empty.seen).toEqual(["Error: User ID not found", "Error: User ID not found"]);
+    expect(empty.deps.repository.unlikeUserApi).not.toHaveBeenCalled();
+    const missing = setup({ isMyProfile: false });
+    missing.controller.reportFromProfile();
+    missing.controller.openChatFromProfile();
+    expect(missing.seen).toEqual(["report null", "chat null false"]);
   });
 });
 

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { NewestOnly } from "../../core/NewestOnly";
 import { runInAction } from "../../core/namedAction";
+import { tr } from "../../core/translations";
 import type { JsonMap } from "../../models/json";
 import { ProfileModal } from "../../models/profile/profile_model";
 import type { APIRepository } from "../../repository/APIRepository";
@@ -32,9 +34,28 @@ export interface UserProfileLinks {
   openReport(reportedUserId: string): Promise<void>;
 }
 
+/** The chat page's arguments when it opens from a profile. */
+export interface ProfileChatArguments {
+  matchId: string;
+  otherUserId: string;
+  otherUserName: string;
+  otherUserImage: string | undefined;
+  aboutMe: string;
+  activityStatus: "true" | "false";
+  lastSeen: string;
+  isLiked: boolean;
+  waitingForRematch: false;
+}
+
 export interface UserProfileDependencies extends UserProfileLinks {
   repository: UserProfileRepository;
   feedback: AppFeedback;
+  /** A snack bar with a title. */
+  notify(title: string, message: string): void;
+  /** The yes/no sheet; "yes" closes it, then runs `onYes`. */
+  confirm(title: string, description: string, onYes: () => void): void;
+  leaveToDashboard(): void;
+  openChat(args: ProfileChatArguments): void;
   /** The route's argument map, read once. */
   routeArguments: unknown;
   /** The server base address, ending in "/". */
@@ -86,7 +107,7 @@ export class UserProfileController extends Controller {
 
   private readonly deps: UserProfileDependencies;
   /** Only the newest load's reply reaches the page; an older one ending later is dropped. */
-  private loadGeneration = 0;
+  private readonly loads = new NewestOnly();
 
   static clearAllCaches(): void {
     userProfileCache.clear();
@@ -128,18 +149,18 @@ export class UserProfileController extends Controller {
   }
 
   async loadProfileData(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const ticket = this.loads.start();
     runInAction("UserProfileController#loadProfileData:start", () => {
       this.isLoading = true;
       this.hasError = false;
       this.errorMessage = "";
     });
     try {
-      if (this.profileType === ProfileType.self) await this.loadOwn(generation);
-      else await this.loadOther(generation);
+      if (this.profileType === ProfileType.self) await this.loadOwn(ticket);
+      else await this.loadOther(ticket);
     } catch (error) {
       debugPrint(`Error loading profile: ${typeName(error)} - ${error}`);
-      if (generation !== this.loadGeneration) return;
+      if (!this.loads.isNewest(ticket)) return;
       const message = failureMessage(error);
       runInAction("UserProfileController#loadProfileData:failure", () => {
         this.errorMessage = message;
@@ -147,14 +168,14 @@ export class UserProfileController extends Controller {
       });
       this.deps.feedback.toast(message);
     } finally {
-      if (generation === this.loadGeneration)
+      if (this.loads.isNewest(ticket))
         runInAction("UserProfileController#loadProfileData:end", () => {
           this.isLoading = false;
         });
     }
   }
 
-  private async loadOwn(generation: number): Promise<void> {
+  private async loadOwn(ticket: number): Promise<void> {
     const cached = userProfileCache.get(ownProfileKey);
     if (cached) {
       this.show(cached);
@@ -164,14 +185,14 @@ export class UserProfileController extends Controller {
     try {
       const reply = await this.deps.repository.getProfileApiRequest();
       userProfileCache.store(request, reply);
-      if (generation === this.loadGeneration) this.show(reply);
+      if (this.loads.isNewest(ticket)) this.show(reply);
     } catch (error) {
       debugPrint(`Failed to load own profile: ${error}`);
       throw error;
     }
   }
 
-  private async loadOther(generation: number): Promise<void> {
+  private async loadOther(ticket: number): Promise<void> {
     const id = this.userId;
     if (!id) throw new Error("User ID is required to load other user profile");
     const cached = userProfileCache.get(id);
@@ -179,7 +200,7 @@ export class UserProfileController extends Controller {
     const request = userProfileCache.startRequest(id);
     try {
       const reply = await this.deps.repository.getProfileApiRequest({ userId: id });
-      if (generation !== this.loadGeneration) return;
+      if (!this.loads.isNewest(ticket)) return;
       userProfileCache.store(request, reply);
       this.show(reply);
     } catch (error) {
@@ -287,6 +308,62 @@ export class UserProfileController extends Controller {
 
   report(reportedUserId: string): Promise<void> {
     return this.deps.openReport(reportedUserId);
+  }
+
+  // ---- the header's actions ----
+
+  /** The header's user id as text, "null" when the route named none. */
+  get headerUserId(): string {
+    return String(this.userId ?? "null");
+  }
+
+  private withHeaderUserId(act: (id: string) => void): void {
+    const id = this.headerUserId;
+    if (id === "") this.deps.notify(tr("error"), tr("user_id_not_found"));
+    else act(id);
+  }
+
+  unmatchFromProfile(): void {
+    this.withHeaderUserId(async (id) => {
+      try {
+        await this.unmatchUser(id);
+        this.deps.notify(tr("unmatched"), tr("you_have_unmatched_user"));
+        this.deps.leaveToDashboard();
+      } catch {
+        this.deps.notify(tr("error"), tr("failed_to_unmatch"));
+      }
+    });
+  }
+
+  blockFromProfile(): void {
+    this.withHeaderUserId((id) =>
+      this.deps.confirm(tr("sure_to_block_profile"), tr("sure_to_block_profile_desc"), async () => {
+        try {
+          await this.blockUser(id);
+          this.deps.leaveToDashboard();
+        } catch {
+          this.deps.notify(tr("error"), tr("failed_to_block"));
+        }
+      }),
+    );
+  }
+
+  reportFromProfile(): void {
+    void this.report(this.headerUserId);
+  }
+
+  openChatFromProfile(): void {
+    this.deps.openChat({
+      matchId: this.effectiveMatchId,
+      otherUserId: this.headerUserId,
+      otherUserName: this.userName,
+      otherUserImage: this.getPrimaryImage(),
+      aboutMe: this.aboutMe,
+      activityStatus: this.activityStatus ? "true" : "false",
+      lastSeen: this.lastSeenText,
+      isLiked: this.isLiked ?? true,
+      waitingForRematch: false,
+    });
   }
 
   /** Done only when the reply says so; a refusal fails like an error. */

@@ -15,13 +15,6 @@ import { ProfileSection } from "./ProfileSection";
 import { sectionBlock } from "./profileSectionItems";
 import { ProfileType, UserProfileController } from "./UserProfileController";
 import styles from "./UserProfileScreen.module.css";
-import {
-  blockFromProfile,
-  headerUserId,
-  openChatFromProfile,
-  reportFromProfile,
-  unmatchFromProfile,
-} from "./userProfileActions";
 
 function Notice({
   icon,
@@ -57,7 +50,7 @@ const Content = observer(function Content({ controller }: { controller: UserProf
   return (
     <>
       <ProfileHeader
-        userId={headerUserId(controller)}
+        userId={controller.headerUserId}
         images={[...controller.profileImages]}
         name={controller.userName}
         age={controller.userAge}
@@ -65,11 +58,11 @@ const Content = observer(function Content({ controller }: { controller: UserProf
         infoChips={[...controller.infoChips]}
         isOwnProfile={own}
         isMatched={controller.isUserMatched}
-        onChat={own ? undefined : () => openChatFromProfile(controller)}
+        onChat={own ? undefined : () => controller.openChatFromProfile()}
         onEdit={() => void controller.editProfile()}
-        onUnmatch={() => unmatchFromProfile(controller)}
-        onReport={() => reportFromProfile(controller)}
-        onBlock={() => blockFromProfile(controller)}
+        onUnmatch={() => controller.unmatchFromProfile()}
+        onReport={() => controller.reportFromProfile()}
+        onBlock={() => controller.blockFromProfile()}
         aboutMe={controller.aboutMe || undefined}
         hideHeaderActions={controller.hideHeaderActions}
       />

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
 import IconBack from "~icons/material-symbols/arrow-back-rounded";
 import IconCheck from "~icons/material-symbols/check";
 import IconPerson from "~icons/material-symbols/person";
@@ -111,13 +110,6 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   const controller = useController(ProfileSetupController);
   const steps = controller.profileCreationData.data ?? [];
   const waiting = controller.isLoading || steps.length === 0;
-  // One load of the page's own per opening, only when the opener started none.
-  const startedOwnLoad = useRef(false);
-  useEffect(() => {
-    if (steps.length > 0 || controller.isLoading || startedOwnLoad.current) return;
-    startedOwnLoad.current = true;
-    void controller.loadProfileForEdit();
-  });
   const selfie = steps.flatMap((step) => step.questions ?? []).find(isSelfie);
   return (
     <BackGuard onBack={handleSystemBack}>

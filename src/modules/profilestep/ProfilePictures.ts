@@ -8,10 +8,7 @@ import type { ProfileSetupDeps } from "./profileSetupDependencies";
 
 const pickedFileExtension = /\.([A-Za-z0-9]{1,5})$/;
 
-export type ProfilePicturesDeps = Pick<
-  ProfileSetupDeps,
-  "showToast" | "showErrorToast" | "openFrontCameraScreen" | "now"
->;
+export type ProfilePicturesDeps = Pick<ProfileSetupDeps, "feedback" | "openFrontCameraScreen" | "now">;
 
 /** The selfie and photo-list pickers: each picked picture becomes a temporary file whose path is the value. */
 export class ProfilePictures {
@@ -44,7 +41,7 @@ export class ProfilePictures {
       if (path) runInAction("ProfilePictures#openFrontCamera", () => selfie.set(path));
     } catch (error) {
       debugPrint(`Camera error: ${error}`);
-      this.deps.showErrorToast(error);
+      this.deps.feedback.errorToast(error);
     }
   }
 
@@ -54,10 +51,10 @@ export class ProfilePictures {
       if (!picked) return;
       const path = await this.storePicked(picked);
       runInAction("ProfilePictures#pickSelfieFromGallery", () => this.values.selfieFor(key).set(path));
-      this.deps.showToast(tr("selfie_updated"));
+      this.deps.feedback.toast(tr("selfie_updated"));
     } catch (error) {
       debugPrint(`Gallery error: ${error}`);
-      this.deps.showErrorToast(error);
+      this.deps.feedback.errorToast(error);
     }
   }
 
@@ -67,7 +64,7 @@ export class ProfilePictures {
       if (!picked) return;
       const photos = this.values.imageListFor(key);
       if (photos.length >= maxCount) {
-        this.deps.showToast(trParams("max_images_allowed", { max: maxCount }));
+        this.deps.feedback.toast(trParams("max_images_allowed", { max: maxCount }));
         return;
       }
       const path = await this.storePicked(picked);
@@ -89,10 +86,10 @@ export class ProfilePictures {
         runInAction("ProfilePictures#pickFromGallery", () => photos.push(path));
         added++;
       }
-      this.deps.showToast(trParams("images_added", { count: added }));
+      this.deps.feedback.toast(trParams("images_added", { count: added }));
     } catch (error) {
       debugPrint(`Gallery error: ${error}`);
-      this.deps.showErrorToast(error);
+      this.deps.feedback.errorToast(error);
     }
   }
 }

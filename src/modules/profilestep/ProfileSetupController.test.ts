@@ -89,9 +89,14 @@ function makeHarness(
       getLocationPromptDismissed: () => true,
       saveLocationEnabled: () => {},
     },
-    showToast: (m) => toasts.push(m),
-    showErrorToast: (e) => toasts.push(`error: ${e}`),
-    loader: { show: () => loader.shown++, dismiss: () => loader.dismissed++ },
+    feedback: {
+      isLoaderShowing: false,
+      toast: (m) => toasts.push(m),
+      errorToast: (e) => toasts.push(`error: ${e}`),
+      errorMessage: (e) => String(e),
+      showLoader: () => loader.shown++,
+      dismissLoader: () => loader.dismissed++,
+    },
     checkLocationPermission: async () => true,
     showLocationPromptSheet: async () => undefined,
     openFrontCameraScreen: options.camera ?? (async () => undefined),
@@ -697,6 +702,27 @@ describe("edit mode", () => {
     expect(h.sent.bodies[0].answers).toEqual([
       expect.objectContaining({ answerImages: ["uploads/a.jpg", "uploads/b.jpg", "uploads/new.jpg"] }),
     ]);
+  });
+});
+
+describe("the editor's own load", () => {
+  it.each([
+    ["shown with no load running and no steps, it loads once, even when that load fails", false, 1],
+    ["shown while the opener's load runs, it starts none of its own", true, 1],
+  ])("%s", async (_, openerLoads, catalogueLoads) => {
+    const h = makeHarness({ mode: ProfileMode.edit });
+    let loads = 0;
+    const catalogue = h.deps.repository.getProfileCreationApiRequest;
+    h.deps.repository.getProfileCreationApiRequest = async (language) => {
+      loads++;
+      if (!openerLoads) throw new Error("offline");
+      return catalogue(language);
+    };
+    if (openerLoads) h.controller.onInit();
+    h.controller.onReady();
+    await vi.waitFor(() => expect(h.controller.isLoading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(loads).toBe(catalogueLoads);
   });
 });
 

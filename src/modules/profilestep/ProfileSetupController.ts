@@ -8,6 +8,7 @@ import {
 } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { NewestOnly } from "../../core/NewestOnly";
 import { runInAction } from "../../core/namedAction";
 import { navigator } from "../../core/navigator";
 import type { TextEditingController } from "../../core/TextEditingController";
@@ -77,8 +78,8 @@ export class ProfileSetupController extends Controller implements AnswerState {
   private readonly pictures: ProfilePictures;
   private readonly submission: ProfileSubmission;
   private editLoadsRunning = 0;
-  /** Counts the catalogue loads started; only the newest one's reply is applied. */
-  private catalogueLoads = 0;
+  /** Only the newest catalogue load's reply is applied. */
+  private readonly catalogueLoads = new NewestOnly();
   private submitting = false;
 
   constructor(
@@ -111,6 +112,26 @@ export class ProfileSetupController extends Controller implements AnswerState {
 
   override onReady(): void {
     if (this.mode === ProfileMode.create) void this._promptForLocationIfNeeded();
+    else this.loadOnceWhileEmpty();
+  }
+
+  /**
+   * The editor shown with no steps and no load running starts a load of its own: once per opening,
+   * so steps that cannot be loaded leave the spinner until the user goes back.
+   */
+  private loadOnceWhileEmpty(): void {
+    let started = false;
+    this.addDisposer(
+      reaction(
+        () => !started && !this.isLoading && this.totalSteps === 0,
+        (empty) => {
+          if (!empty) return;
+          started = true;
+          void this.loadProfileForEdit();
+        },
+        { fireImmediately: true },
+      ),
+    );
   }
 
   override onClose(): void {
@@ -180,8 +201,8 @@ export class ProfileSetupController extends Controller implements AnswerState {
   // ---- loading ----
 
   async getProfileCreation(): Promise<void> {
-    const load = ++this.catalogueLoads;
-    const isNewest = () => load === this.catalogueLoads;
+    const load = this.catalogueLoads.start();
+    const isNewest = () => this.catalogueLoads.isNewest(load);
     this.setLoading(true);
     if (!this.deps.storage.cachedAuthToken) debugPrint("WARNING: Token is NULL - API will return 401!");
     try {
@@ -203,7 +224,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
     } catch (error) {
       if (!isNewest()) return;
       debugPrint(`Error loading profile creation: ${error}`);
-      this.deps.showErrorToast(error);
+      this.deps.feedback.errorToast(error);
     } finally {
       if (isNewest() && this.editLoadsRunning === 0) this.setLoading(false);
     }
@@ -248,7 +269,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
       await fill();
     } catch (error) {
       debugPrint(`Error loading profile for edit: ${error}`);
-      this.deps.showErrorToast(error);
+      this.deps.feedback.errorToast(error);
     } finally {
       this.editLoadsRunning--;
       if (this.editLoadsRunning === 0) this.setLoading(false);
@@ -327,7 +348,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
       return;
     }
     if (tags.length >= maxCount) {
-      this.deps.showToast(trParams("max_tags_allowed", { max: maxCount }));
+      this.deps.feedback.toast(trParams("max_tags_allowed", { max: maxCount }));
       return;
     }
     runInAction("ProfileSetupController#toggleTag:add", () => tags.push(tagToAdd(option, match)));
@@ -352,7 +373,7 @@ export class ProfileSetupController extends Controller implements AnswerState {
     const outcome = checkQuestions(this.steps[this.currentStep], this, "validateCurrentStep");
     const message = checkMessage(outcome, { separator: this.separator, format: true });
     if (message === undefined) return true;
-    this.deps.showToast(message);
+    this.deps.feedback.toast(message);
     return false;
   }
 
@@ -360,14 +381,14 @@ export class ProfileSetupController extends Controller implements AnswerState {
     const outcome = checkQuestions(this.steps.flat(), this, "validateAllSteps");
     const message = checkMessage(outcome, { separator: ", ", format: false });
     if (message === undefined) return true;
-    this.deps.showToast(message);
+    this.deps.feedback.toast(message);
     return false;
   }
 
   validateImageLists(): boolean {
     const entries = photoShortfalls(this.steps, this);
     if (entries.length === 0) return true;
-    this.deps.showToast(trParams("min_photos_required", { fields: `- ${entries.join("\n- ")}` }));
+    this.deps.feedback.toast(trParams("min_photos_required", { fields: `- ${entries.join("\n- ")}` }));
     return false;
   }
 
@@ -428,15 +449,15 @@ export class ProfileSetupController extends Controller implements AnswerState {
     const valid = this.mode === ProfileMode.create ? this.validateCurrentStep() : this.validateAllSteps();
     if (!valid) return;
     this.submitting = true;
-    this.deps.loader.show();
+    this.deps.feedback.showLoader();
     try {
       await this.submit();
     } catch (error) {
       debugPrint(`Error during submission: ${error}`);
-      this.deps.showErrorToast(error);
+      this.deps.feedback.errorToast(error);
     } finally {
       this.submitting = false;
-      this.deps.loader.dismiss();
+      this.deps.feedback.dismissLoader();
     }
   }
 
@@ -446,14 +467,14 @@ export class ProfileSetupController extends Controller implements AnswerState {
     const body = new CrateprofileRequestmodal({ answers: this.buildAnswersArray(uploaded) }).toJson();
     const reply = await this.deps.repository.crateProfile(body);
     if (reply.success !== true) {
-      this.deps.showToast(reply.message ?? "Something went wrong");
+      this.deps.feedback.toast(reply.message ?? "Something went wrong");
       return;
     }
     const editing = this.mode === ProfileMode.edit;
     this.deps.onOwnProfileSaved();
-    this.deps.showToast(reply.message ?? `Profile ${editing ? "updated" : "created"} successfully!`);
+    this.deps.feedback.toast(reply.message ?? `Profile ${editing ? "updated" : "created"} successfully!`);
     this.submission.markStoredUserCompleted(uploaded.selfie);
-    this.deps.loader.dismiss();
+    this.deps.feedback.dismissLoader();
     if (editing) {
       if (closeSnackbars()) await this.pause(200);
       await this.pause(300);

@@ -31,7 +31,7 @@ function submission(repository: { single?: () => Promise<JsonMap>; multi?: () =>
       },
     },
     storage: {},
-    showErrorToast: (error: unknown) => toasts.push(String(error)),
+    feedback: { errorToast: (error: unknown) => toasts.push(String(error)) },
   } as unknown as ProfileSubmissionDeps;
   const forms = async (): Promise<UploadForms> => {
     prepared++;

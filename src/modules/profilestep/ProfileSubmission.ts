@@ -5,7 +5,7 @@ import { _extractRelativePath } from "./picturePaths";
 import type { UploadedPaths, UploadForms } from "./profileAnswers";
 import type { ProfileSetupDeps } from "./profileSetupDependencies";
 
-export type ProfileSubmissionDeps = Pick<ProfileSetupDeps, "repository" | "storage" | "showErrorToast">;
+export type ProfileSubmissionDeps = Pick<ProfileSetupDeps, "repository" | "storage" | "feedback">;
 
 interface UploadKind {
   /** Names the upload in the diagnostic of a failure. */
@@ -59,7 +59,7 @@ export class ProfileSubmission {
       reply = await kind.send(form);
     } catch (error) {
       debugPrint(`${kind.label} upload failed: ${error}`);
-      this.deps.showErrorToast(error);
+      this.deps.feedback.errorToast(error);
       return undefined;
     }
     return kind.pathsOf(reply).map(_extractRelativePath);

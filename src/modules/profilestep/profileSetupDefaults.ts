@@ -2,10 +2,9 @@ import { LocalStorage } from "../../config/LocalStorage";
 import { navigator } from "../../core/navigator";
 import { APIRepository } from "../../repository/APIRepository";
 import { baseUrl } from "../../repository/endpoint";
-import { CustomLoader } from "../../services/CustomLoader";
+import { appFeedback } from "../../services/appFeedback";
 import { showLocationPromptSheet } from "../../services/LocationPromptSheet";
 import { LocationService } from "../../services/LocationService";
-import { showErrorToast, showToast } from "../../services/toast";
 import type { ProfileSavePorts, ProfileSetupDeps } from "./profileSetupDependencies";
 
 /** Pushes the selfie camera with the iOS-style slide; its chunk loads on first use. */
@@ -20,9 +19,7 @@ export function defaultProfileSetupDeps(ports: ProfileSavePorts): ProfileSetupDe
     ...ports,
     repository: APIRepository.instance,
     storage: LocalStorage._instance,
-    showToast,
-    showErrorToast,
-    loader: CustomLoader,
+    feedback: appFeedback,
     checkLocationPermission: () => LocationService.checkLocationPermission(),
     showLocationPromptSheet,
     openFrontCameraScreen,

@@ -4,6 +4,7 @@ import type { JsonMap } from "../../models/json";
 import type { ProfileModal } from "../../models/profile/profile_model";
 import type { ProfileCreationModal } from "../../models/profile_Setup/Profile_creation_model";
 import type { User } from "../../models/user/user_model";
+import type { AppFeedback } from "../../services/appFeedback";
 
 type Upload = Iterable<readonly [string, unknown]>;
 
@@ -36,9 +37,7 @@ export interface ProfileSavePorts {
 export interface ProfileSetupDeps extends ProfileSavePorts {
   repository: ProfileSetupRepository;
   storage: ProfileSetupStorage;
-  showToast(message: string): void;
-  showErrorToast(error: unknown): void;
-  loader: { show(): void; dismiss(): void };
+  feedback: AppFeedback;
   checkLocationPermission(): Promise<boolean>;
   /** The location sheet: the position after the user allowed access, else none. */
   showLocationPromptSheet(): Promise<{ latitude: number; longitude: number } | undefined>;
