@@ -8,6 +8,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "build/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    setupFiles: ["src/unitTestSetup.ts"],
     // Route tests import whole lazy chunks; on a busy machine the first import alone can take seconds.
     testTimeout: 20_000,
   },

@@ -9,12 +9,13 @@ type Sink = (entry: LogEntry) => void;
 
 const sinks = new Set<Sink>();
 const devBuild = import.meta.env.DEV;
+let printing = devBuild;
 
 function emit(level: LogLevel, message: string): void {
   const entry = { level, message };
   for (const sink of sinks) sink(entry);
   // Production builds print nothing: messages may carry phone numbers or tokens.
-  if (!devBuild) return;
+  if (!devBuild || !printing) return;
   if (level === "error") console.error(message);
   else if (level === "warning") console.warn(message);
   else console.log(message);
@@ -30,6 +31,11 @@ export const log = {
 /** A development diagnostic, such as "[CustomLoader] Loader dismissed". */
 export function debugPrint(message: string): void {
   emit("debug", message);
+}
+
+/** Turns the development console echo off or on; sinks still see every entry. Production never prints. */
+export function setLogPrinting(on: boolean): void {
+  printing = on;
 }
 
 /** Observes every entry (tests and tools); returns the function that stops observing. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { runInAction } from "../../core/namedAction";
 import { overlays } from "../../core/overlays";
 import { translations } from "../../core/translations";
 import { Data as EventQuestion } from "../../models/events/get_event_response";
@@ -93,7 +94,11 @@ describe("event form fields", () => {
 
   it("an image list without a maximum holds 3: a fourth is refused without opening the picker", () => {
     const { controller, container } = mount({ fieldType: "imagelist" });
-    act(() => controller.existingImagePaths.set("q", ["uploads/1.png", "uploads/2.png", "uploads/3.png"]));
+    act(() =>
+      runInAction("test#storedImages", () =>
+        controller.existingImagePaths.set("q", ["uploads/1.png", "uploads/2.png", "uploads/3.png"]),
+      ),
+    );
     const pick = vi.spyOn(controller, "pickImage");
     click(container.querySelector("[data-testid=add-image]"));
     expect(pick).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { runInAction } from "../../core/namedAction";
 import type { JsonMap } from "../../models/json";
 import { HomeMatchData, MatchedUser, MatchesREsponse } from "../../models/matches/matches_model";
 import { UnreadCountResponseModel } from "../../models/notification/unread_count_response_model";
@@ -212,9 +213,13 @@ describe("loading and paging", () => {
   it("pages from five cards before the end, also with a total of 0", async () => {
     const h = setUp();
     await answerPage(h, 0, pageReply(cards(1, 20), { total: 0, totalPages: 2 }));
-    h.controller.currentIndex = 14;
+    const showCard = (index: number) =>
+      runInAction("test#showCard", () => {
+        h.controller.currentIndex = index;
+      });
+    showCard(14);
     expect(h.pages).toHaveLength(1);
-    h.controller.currentIndex = 15;
+    showCard(15);
     expect(h.pages.map((p) => p.page)).toEqual([1, 2]);
   });
 

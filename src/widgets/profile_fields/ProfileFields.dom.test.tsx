@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { observable } from "mobx";
+import { action, observable } from "mobx";
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -47,9 +47,15 @@ const layers = () => container.querySelectorAll("[data-testid='option-list-layer
 const tap = (element: Element) =>
   act(async () => element.dispatchEvent(new MouseEvent("click", { bubbles: true })));
 
+/** A single choice as a controller holds it: changed only inside an action. */
+function choice(initial: string) {
+  const box = observable.box(initial);
+  return { get: () => box.get(), set: action("choice#set", (next: string) => box.set(next)) };
+}
+
 describe("single-choice field", () => {
   it("shows the placeholder, then the trimmed option chosen from its list", async () => {
-    const value = observable.box("");
+    const value = choice("");
     await render(ProfileFields.singleSelectDropdown(["Tea", " Coffee "], value));
     expect(boxes()[0].textContent).toBe("Select\u200E");
 
@@ -66,11 +72,11 @@ describe("single-choice field", () => {
   });
 
   it("marks the chosen row, and shows a value that is not among the options", async () => {
-    const value = observable.box("Juice");
+    const value = choice("Juice");
     await render(ProfileFields.singleSelectDropdown(["Tea", "Juice ", "Water"], value));
     await tap(boxes()[0]);
     expect(rows().map((row) => row.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
-    value.set("Milk");
+    act(() => value.set("Milk"));
     await render(ProfileFields.singleSelectDropdown(["Tea", "Juice ", "Water"], value));
     expect(boxes()[0].textContent).toBe("Milk\u200E");
   });
@@ -78,8 +84,8 @@ describe("single-choice field", () => {
   it("a second dropdown closes the first", async () => {
     await render(
       <>
-        {ProfileFields.singleSelectDropdown(["A1", "A2"], observable.box(""))}
-        {ProfileFields.singleSelectDropdown(["B1", "B2", "B3"], observable.box(""))}
+        {ProfileFields.singleSelectDropdown(["A1", "A2"], choice(""))}
+        {ProfileFields.singleSelectDropdown(["B1", "B2", "B3"], choice(""))}
       </>,
     );
     await tap(boxes()[0]);
@@ -89,7 +95,7 @@ describe("single-choice field", () => {
   });
 
   it("an empty list shows only the dimmed layer, which closes on a tap", async () => {
-    await render(ProfileFields.singleSelectDropdown([], observable.box("")));
+    await render(ProfileFields.singleSelectDropdown([], choice("")));
     await tap(boxes()[0]);
     expect(layers()).toHaveLength(1);
     expect(rows()).toHaveLength(0);
@@ -101,7 +107,7 @@ describe("single-choice field", () => {
   });
 
   it("is no longer open once the page that opened it is gone", async () => {
-    await render(ProfileFields.singleSelectDropdown(["A"], observable.box("")));
+    await render(ProfileFields.singleSelectDropdown(["A"], choice("")));
     await tap(boxes()[0]);
     expect(DropdownOverlayController.isOpen).toBe(true);
     await render(null);

@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { runInAction } from "../../../core/namedAction";
 import { translations } from "../../../core/translations";
 import {
   MapAnswerModel,
@@ -273,10 +274,14 @@ describe("pins, rings and focus", () => {
     const h = makeMap();
     h.controller.onInit();
     await h.controller._getUserLocation();
-    h.source.appliedRadiusKm = 10;
+    const applyRadius = (km: number) =>
+      runInAction("test#applyRadius", () => {
+        h.source.appliedRadiusKm = km;
+      });
+    applyRadius(10);
     expect(h.controller.circles[1].radiusMeters).toBe(10_000);
     h.controller.close();
-    h.source.appliedRadiusKm = 50;
+    applyRadius(50);
     expect(h.controller.circles[1].radiusMeters).toBe(10_000);
   });
 });
