@@ -10,6 +10,7 @@ import { RouteStackView } from "./core/RouteStackView";
 import { ScaleFrame } from "./core/ScaleFrame";
 import { translations } from "./core/translations";
 import { LoggerX } from "./logger/LoggerX";
+import { watchSize } from "./platform/page";
 import { systemChrome } from "./platform/systemChrome";
 import { AppPages } from "./route/AppPages";
 import { AppRoutes } from "./route/AppRoutes";
@@ -64,7 +65,7 @@ export const MyApp = observer(function MyApp() {
   const wrap = (node: ReactNode) => <Directional>{node}</Directional>;
   return (
     <div className="app-surround" style={themeVariables}>
-      <ScaleFrame>
+      <ScaleFrame watchSize={watchSize}>
         <div className="app-root" style={{ position: "absolute", inset: 0 }} onPointerDown={handleTapOutside}>
           <RouteStackView wrapPage={wrap} />
           <OverlayHost wrap={wrap} />

@@ -3,11 +3,18 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import styles from "./ScaleFrame.module.css";
 import { type CanvasSize, scaleVariables, screenScale } from "./scale";
 
+interface ScaleFrameProps {
+  children: ReactNode;
+  className?: string;
+  /** Calls back on each change of the element's size until the stop it gives back (the page's). */
+  watchSize: (element: Element, onResize: () => void) => () => void;
+}
+
 /**
  * A portrait frame: fills a phone's screen, and on a wide (or landscape) window shows the portrait
  * app centred. Publishes the design-canvas ratios as CSS variables.
  */
-export function ScaleFrame({ children, className }: { children: ReactNode; className?: string }) {
+export function ScaleFrame({ children, className, watchSize }: ScaleFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: screenScale.width, height: screenScale.height });
 
@@ -21,10 +28,8 @@ export function ScaleFrame({ children, className }: { children: ReactNode; class
       setSize({ width, height });
     };
     measure();
-    const resizes = new ResizeObserver(measure);
-    resizes.observe(element);
-    return () => resizes.disconnect();
-  }, []);
+    return watchSize(element, measure);
+  }, [watchSize]);
 
   return (
     <div className={`${styles.outer} ${className ?? ""}`}>

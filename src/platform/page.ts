@@ -1,4 +1,4 @@
-/** The page the app runs in: its focused element, its font faces and detached canvases. */
+/** The page the app runs in: its focused element, font faces, frames, element sizes and styles, canvases. */
 
 export function focusedElement(): HTMLElement | undefined {
   if (typeof document === "undefined") return undefined;
@@ -10,6 +10,28 @@ export function focusedElement(): HTMLElement | undefined {
 export async function loadFontFace(font: string, text: string): Promise<void> {
   if (typeof document === "undefined" || !document.fonts) return;
   await document.fonts.load(font, text);
+}
+
+/** Runs `callback` before the next repaint; gives back the cancel. */
+export function onNextFrame(callback: (time: number) => void): () => void {
+  const frame = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Calls `onResize` on each change of the element's size, until the stop it gives back; where the page
+ * cannot watch sizes, never.
+ */
+export function watchSize(element: Element, onResize: () => void): () => void {
+  if (typeof ResizeObserver === "undefined") return () => {};
+  const observer = new ResizeObserver(() => onResize());
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** The element's styles as the page resolved them. */
+export function computedStyle(element: Element): CSSStyleDeclaration {
+  return getComputedStyle(element);
 }
 
 export function createCanvasElement(width: number, height: number): HTMLCanvasElement {

@@ -1,3 +1,5 @@
+import { onNextFrame } from "../platform/page";
+
 /** The cubic-bezier(0.42, 0, 0.58, 1) curve: slow at both ends, as a carousel glides between cards. */
 export function easeInOut(t: number): number {
   if (t <= 0) return 0;
@@ -24,14 +26,14 @@ export function scrollPositionAt(from: number, to: number, elapsed: number, dura
 /** Scrolls `element` across to `left` over `durationMs` on the curve above; gives back the cancel. */
 export function animateScrollLeft(element: HTMLElement, left: number, durationMs: number): () => void {
   const from = element.scrollLeft;
-  let frame = 0;
   let start: number | undefined;
+  let cancel = () => {};
   const step = (now: number) => {
     start ??= now;
     const elapsed = now - start;
     element.scrollLeft = scrollPositionAt(from, left, elapsed, durationMs);
-    frame = elapsed < durationMs ? requestAnimationFrame(step) : 0;
+    cancel = elapsed < durationMs ? onNextFrame(step) : () => {};
   };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
+  cancel = onNextFrame(step);
+  return () => cancel();
 }

@@ -1,6 +1,7 @@
 import type { Binding } from "../../core/navigator";
 import { navigator } from "../../core/navigator";
 import { registry, type Token } from "../../core/registry";
+import { onNextFrame } from "../../platform/page";
 import { AppRoutes } from "../../route/AppRoutes";
 import { EventFormHub } from "../events/crateEventDependencies";
 import { EventsController } from "../events/EventsController";
@@ -42,7 +43,7 @@ const profileHub = {
   returnToDashboardAfterLanguageChange: () => {
     ifRegistered(DashboardController)?.selectTabWithoutRefresh(DashboardTab.home);
     void navigator.offAllNamed(AppRoutes.dashboard);
-    requestAnimationFrame(() => ifRegistered(DashboardController)?.refreshDashboardAfterLanguageChange());
+    onNextFrame(() => ifRegistered(DashboardController)?.refreshDashboardAfterLanguageChange());
   },
   refreshPurposePromptStatus: homeHub.refreshProfilePurposePrompt,
 };

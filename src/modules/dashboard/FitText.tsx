@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import { watchSize } from "../../platform/page";
 
 /** One line of text scaled down, never up, to the width of its box. */
 export function FitText({
@@ -23,10 +24,7 @@ export function FitText({
       if (ratio < 1) inner.style.transform = `scale(${ratio})`;
     };
     scaleToBox();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(scaleToBox);
-    observer.observe(outer);
-    return () => observer.disconnect();
+    return watchSize(outer, scaleToBox);
   }, [text]);
   return (
     <span ref={box} className={boxClassName}>

@@ -4,6 +4,7 @@ import { VList } from "virtua";
 import { tr } from "../../core/translations";
 import type { Message } from "../../models/chat/message_model";
 import { keyboardInset } from "../../platform/keyboardInset";
+import { watchSize } from "../../platform/page";
 import { BidiUtils } from "../../utils/BidiUtils";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { type ChatController, firstDisplayScrollMs, growthScrollMs } from "./ChatController";
@@ -142,13 +143,11 @@ export function useInputHeight(controller: ChatController, scroller: ChatScrolle
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!box) return;
-    const observer = new ResizeObserver(() => {
+    return watchSize(box, () => {
       if (controller.setInputHeight(box.getBoundingClientRect().height)) {
         scroller.scrollToNewest({ afterFrame: true, smooth: false });
       }
     });
-    observer.observe(box);
-    return () => observer.disconnect();
   }, [box, controller, scroller]);
   return setBox;
 }

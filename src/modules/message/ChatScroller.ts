@@ -1,5 +1,6 @@
 import type { VListHandle } from "virtua";
 import { NewestOnly } from "../../core/NewestOnly";
+import { onNextFrame } from "../../platform/page";
 import type { ChatScrollPort } from "./chatScrollPort";
 
 /** What the scroller uses of the virtual list. */
@@ -44,7 +45,9 @@ export class ChatScroller {
 
   constructor({
     held = () => false,
-    nextFrame = (run) => requestAnimationFrame(() => run()),
+    nextFrame = (run) => {
+      onNextFrame(() => run());
+    },
   }: ChatScrollerOptions = {}) {
     this.held = held;
     this.nextFrame = nextFrame;

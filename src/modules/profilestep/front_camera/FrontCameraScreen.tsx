@@ -8,6 +8,7 @@ import { navigator } from "../../../core/navigator";
 import { tr } from "../../../core/translations";
 import { appLifecycle } from "../../../platform/appLifecycle";
 import { camera } from "../../../platform/camera";
+import { watchSize } from "../../../platform/page";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { PlatformSafeArea } from "../../../widgets/PlatformSafeArea";
 import { makeDemoSelfie } from "./demoSelfie";
@@ -27,9 +28,7 @@ const CameraPreview = observer(function CameraPreview({ session }: { session: Fr
     if (!element) return;
     const measure = () => setSize({ width: element.clientWidth || 1, height: element.clientHeight || 1 });
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchSize(element, measure);
   }, []);
 
   useEffect(() => {

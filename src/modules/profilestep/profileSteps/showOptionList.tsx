@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { computedStyle, onNextFrame } from "../../../platform/page";
 import { DropdownOverlayController } from "./DropdownOverlayController";
 import { DropdownOverlayEntry, type FieldOverlay } from "./FieldOverlay";
 import type { PanelFrame } from "./OptionListLayer";
@@ -16,7 +17,7 @@ function safeInsets(host: Element): { top: number; bottom: number } {
   probe.style.cssText =
     "position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)";
   host.appendChild(probe);
-  const style = getComputedStyle(probe);
+  const style = computedStyle(probe);
   const insets = {
     top: Number.parseFloat(style.paddingTop) || 0,
     bottom: Number.parseFloat(style.paddingBottom) || 0,
@@ -38,7 +39,7 @@ function measure(field: Element, host: Element) {
 
 function scrollableAncestor(element: Element): HTMLElement | undefined {
   for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
+    const overflow = computedStyle(node).overflowY;
     if ((overflow === "auto" || overflow === "scroll") && node.scrollHeight > node.clientHeight) return node;
   }
   return undefined;
@@ -63,10 +64,10 @@ function scrollFieldTo(field: Element, alignment: number): Promise<void> {
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / SCROLL_MS);
       scroller.scrollTop = from + (to - from) * easeOut(t);
-      if (t < 1) requestAnimationFrame(step);
+      if (t < 1) onNextFrame(step);
       else resolve();
     };
-    requestAnimationFrame(step);
+    onNextFrame(step);
   });
 }
 
