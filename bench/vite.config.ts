@@ -2,7 +2,7 @@
 // gets the plugins the app gets, so a page that stops building fails `npm test`.
 import { fileURLToPath } from "node:url";
 import { mergeConfig } from "vite";
-import appConfig from "../vite.config";
+import appConfig from "../vite.config.ts";
 
 const path = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
 

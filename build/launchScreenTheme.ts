@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { themeCssVariables } from "../src/app_values/theme";
+import { themeCssVariables } from "../src/app_values/theme.ts";
 
 /** The theme's colours and fonts for index.html's launch screen, which paints before any script. */
 export function launchScreenTheme(): Plugin {

@@ -8,6 +8,7 @@ import { translations } from "../../../src/core/translations";
 import { GetAllEventModal } from "../../../src/models/events/get_all_event_modal";
 import { EventsController } from "../../../src/modules/events/EventsController";
 import { EventsScreen } from "../../../src/modules/events/EventsScreen";
+import { watchSize } from "../../../src/platform/page";
 import type { AppFeedback } from "../../../src/services/appFeedback";
 import { en_US } from "../../../src/translation/en_US";
 
@@ -77,7 +78,7 @@ const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <div style={{ ...themeCssVariables(), height: "100vh" }}>
-      <ScaleFrame>
+      <ScaleFrame watchSize={watchSize}>
         <EventsScreen />
       </ScaleFrame>
     </div>,
