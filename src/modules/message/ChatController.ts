@@ -2,21 +2,24 @@ import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
 import { runInAction } from "../../core/namedAction";
-import { tr, trParams } from "../../core/translations";
-import { Message } from "../../models/chat/message_model";
+import type { Message } from "../../models/chat/message_model";
 import type { AppLifecycle, LifecycleState } from "../../platform/appLifecycle";
 import type { APIRepository } from "../../repository/APIRepository";
-import { RepositoryError } from "../../repository/RepositoryError";
 import type { AppFeedback } from "../../services/appFeedback";
 import type { ChatService } from "../../services/ChatService";
-import { isRefusal, refusalText } from "../../services/refusal";
+import { ChatLeaving, type LeavingDependencies } from "./ChatLeaving";
+import { ChatPaging } from "./ChatPaging";
+import { ChatPersonActions, type PersonActionDependencies } from "./ChatPersonActions";
 import type { ChatOpening, ChatUserData, EventChatData } from "./chatArguments";
-import { historyMessages, readFirstPage, readOlderPage } from "./chatHistory";
-import { memberNames, payloadMap, readRematchReply } from "./chatPayloads";
-import { type ChatScrollPort, suppressAfterRestoreMs, topTriggerDistance } from "./chatScrollPort";
-import { cleanIncomingContent, maxMessageLength, withoutControlCharacters } from "./chatText";
-import { requestEventMembershipChange } from "./eventMembership";
+import { incomingMessage, isForChat, type SendOutcome, sendText, submitFieldText } from "./chatDelivery";
+import { type ChatMembershipDependencies, changeChatMembership } from "./chatMembershipChange";
+import { memberNames } from "./chatPayloads";
+import type { ChatScrollPort } from "./chatScrollPort";
 import { isOwnEvent } from "./eventOwnership";
+
+export { type ChatNavigation, leaveAfterReloadMs } from "./ChatLeaving";
+export type { SendOutcome } from "./chatDelivery";
+export type { EventListsPort } from "./chatMembershipChange";
 
 export type ChatRepository = Pick<
   APIRepository,
@@ -35,50 +38,25 @@ export interface ChatSession {
   readonly cachedUserId?: string;
 }
 
-/** The events tab's lists, when its controller is registered. */
-export interface EventListsPort {
-  /** Shows the own events, as after a deletion. */
-  selectMyEvents(): void;
-  refreshEvents(): Promise<void>;
-}
-
-export interface ChatNavigation {
-  /** Closes the chat's own route, when it is still the top one. */
-  leave(): void;
-  /** Closes the page beneath the chat, unless it is the app's first route. */
-  leaveBelow(): void;
-}
-
-export interface ChatDependencies {
+export interface ChatDependencies
+  extends LeavingDependencies,
+    PersonActionDependencies,
+    ChatMembershipDependencies {
   repository: ChatRepository;
   session: ChatSession;
   feedback: AppFeedback;
   lifecycle: AppLifecycle;
   createTransport(): ChatService;
-  /** Reloads the messages tab's list; fails when there is no list to reload. */
-  reloadChatList(): Promise<void>;
-  navigation: ChatNavigation;
-  eventLists(): EventListsPort | undefined;
-  confirmDelete(): Promise<boolean>;
 }
 
-/** After a change, the back arrow waits this long for the list reload before it leaves. */
-export const leaveAfterReloadMs = 800;
 /** The list scrolls to the newest message this long after the first display, and after later growth. */
 export const firstDisplayScrollMs = 100;
 export const growthScrollMs = 50;
 
-/** A person action's reply with "success": false fails like the request would, with its own message. */
-function refuseOn(reply: unknown): void {
-  if (isRefusal(reply)) throw new RepositoryError(refusalText(reply));
-}
-
-/** Why a text was or was not sent. */
-export type SendOutcome = "sent" | "blank" | "notConnected" | "tooLong";
-
 /**
- * One open chat, one-to-one or an event's group: its transport, history with older pages, the
- * messages delivered, sending, and the person actions of a one-to-one chat.
+ * One open chat, one-to-one or an event's group: its set-up, its transport and the messages it
+ * delivers. The history with its paging, the ways out, the person actions and the event membership
+ * are parts of their own beside it; the names the screens and the tests call stay here.
  */
 export class ChatController extends Controller {
   matchId = "";
@@ -109,28 +87,26 @@ export class ChatController extends Controller {
   /** The backend refused this chat's history (not the user's chat): its message; nothing can be sent. */
   historyRefusal: string | undefined = undefined;
 
-  currentPage = 1;
-  totalPages = 1;
-  historyLoaded = false;
-  hasMoreMessages = true;
-  isLoadingOlder = false;
-  suppressAutoScroll = false;
-  /** Set while an older-page load runs, until 500 ms after the view was kept. */
-  private olderLoad: Promise<void> | undefined;
-  private scrollAttached = false;
-  private scrollPort: ChatScrollPort | undefined;
+  readonly paging: ChatPaging;
+  readonly leaving: ChatLeaving;
+  readonly person: ChatPersonActions;
 
   private transport: ChatService | undefined;
-  /** Set by the first way out taken: a second tap or a system back then closes nothing more. */
-  private leaving = false;
-  /** Bumped by each reset and first-page load: only the newest load's reply is applied. */
-  private historyGeneration = 0;
-  private firstPageLoad: Promise<void> | undefined;
   private readonly deps: ChatDependencies;
 
   constructor(deps: ChatDependencies) {
     super();
     this.deps = deps;
+    const schedule = (fn: () => void, ms: number) => this.setTimeout(fn, ms);
+    this.paging = new ChatPaging(
+      this,
+      deps.repository,
+      schedule,
+      (dispose) => this.addDisposer(dispose),
+      (message) => deps.feedback.toast(message),
+    );
+    this.leaving = new ChatLeaving(this, deps, schedule);
+    this.person = new ChatPersonActions(this, deps, this.leaving, schedule);
     makeObservable<ChatController, "applyPayload">(this, {
       matchId: observable,
       otherUserId: observable,
@@ -157,8 +133,6 @@ export class ChatController extends Controller {
       historyRefusal: observable,
       openChat: action,
       openEventChat: action,
-      isLoadingOlder: observable,
-      suppressAutoScroll: observable,
       initializeScreenData: action,
       setUserData: action,
       setEventChatData: action,
@@ -213,17 +187,10 @@ export class ChatController extends Controller {
   }
 
   initializeScreenData(): void {
-    this.historyGeneration += 1;
-    this.firstPageLoad = undefined;
+    this.paging.reset();
     this.isLoading = true;
     this.messages = [];
     this.lastRenderedCount = 0;
-    this.currentPage = 1;
-    this.totalPages = 1;
-    this.hasMoreMessages = true;
-    this.historyLoaded = false;
-    this.isLoadingOlder = false;
-    this.suppressAutoScroll = false;
     this.historyRefusal = undefined;
   }
 
@@ -333,39 +300,20 @@ export class ChatController extends Controller {
 
   _handleIncomingMessage(payload: unknown): void {
     if (this.isClosed) return;
-    debugPrint(`Socket Message Received: ${JSON.stringify(payload)}`);
     try {
-      const map = payloadMap(payload);
-      if (typeof map.content === "string") map.content = cleanIncomingContent(map.content);
-      const message = Message.fromSocket(map, this.currentUserId);
-      debugPrint(
-        `📩 Socket message isMe: ${message.isMe}, senderId: ${message.senderId}, currentUserId: ${this.currentUserId}`,
-      );
-      this.applyPayload(message);
+      this.applyPayload(incomingMessage(payload, this.currentUserId));
     } catch (error) {
       debugPrint(`Error handling incoming message: ${error}`);
     }
   }
 
   private applyPayload(message: Message): void {
-    const ours = this.isEventChat
-      ? message.eventId === this.eventId || message.matchId === this.eventId
-      : message.matchId === this.matchId;
-    if (!ours || this.messages.some((shown) => shown.id === message.id)) return;
+    if (!isForChat(this, message) || this.messages.some((shown) => shown.id === message.id)) return;
     this.messages = [...this.messages, message];
   }
 
-  /** Sends through the transport; the message shows when its echo arrives. */
   sendMessage(text: string): SendOutcome {
-    if (text.trim() === "") return "blank";
-    if (!this.socketConnected || this.historyRefusal !== undefined) return "notConnected";
-    const clean = withoutControlCharacters(this.isEventChat ? text.trim() : text);
-    if (clean.trim() === "") return "blank";
-    if (clean.length > maxMessageLength) return "tooLong";
-    this.markChanged();
-    if (this.isEventChat) this.chatService.sendEventMessage(this.eventId, clean);
-    else this.chatService.sendMessage(this.matchId, clean);
-    return "sent";
+    return sendText(this, text);
   }
 
   async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
@@ -388,89 +336,40 @@ export class ChatController extends Controller {
 
   // ---- person actions ----
 
-  /** Likes the person again; answers whether that made a mutual match. */
-  async rematchUser(userId: string): Promise<boolean> {
-    this.requirePerson(userId);
-    this.deps.feedback.showLoader();
-    try {
-      const reply: unknown = await this.deps.repository.likeUserApi(userId);
-      refuseOn(reply);
-      const { matched, matchId } = readRematchReply(reply);
-      runInAction("ChatController#rematched", () => {
-        if (matchId) this.matchId = matchId;
-        this.isLiked = true;
-        this.waitingForRematch = !matched;
-        this.chatChanged = true;
-        // Matched, the conversation exists now: it shows in place of the line that waited for it.
-        if (matched && this.matchId !== "") this.awaitingMatch = false;
-      });
-      if (matched) {
-        if (this.matchId !== "") {
-          try {
-            await this._ensureSocketConnected();
-            this._joinChatAndSetupListeners();
-          } catch (error) {
-            debugPrint(`Error connecting socket during rematch: ${error}`);
-          }
-        }
-        await this.refreshMessages();
-      }
-      return matched;
-    } catch (error) {
-      debugPrint(`Failed to rematch user: ${error}`);
-      throw error;
-    } finally {
-      this.deps.feedback.dismissLoader();
-    }
+  rematchUser(userId: string): Promise<boolean> {
+    return this.person.rematchUser(userId);
   }
 
   blockUser(userId: string): Promise<void> {
-    return this.personAction(
-      userId,
-      () => this.deps.repository.blockUserApi(userId),
-      "Failed to block user: ",
-    );
+    return this.person.blockUser(userId);
   }
 
   unmatchUser(userId: string): Promise<void> {
-    return this.personAction(
-      userId,
-      () => this.deps.repository.unlikeUserApi(userId),
-      "Failed to unmatch user: ",
-    );
+    return this.person.unmatchUser(userId);
   }
 
-  /** Without a person there is nobody to act on: nothing is called. */
-  private requirePerson(userId: string): void {
-    if (userId === "") throw new RepositoryError(tr("something_went_wrong"));
+  handleUnmatch(): Promise<void> {
+    return this.person.handleUnmatch();
   }
 
-  private async personAction(userId: string, send: () => Promise<unknown>, failure: string): Promise<void> {
-    this.requirePerson(userId);
-    this.deps.feedback.showLoader();
-    try {
-      refuseOn(await send());
-      this.markChanged();
-    } catch (error) {
-      debugPrint(`${failure}${error}`);
-      throw error;
-    } finally {
-      this.deps.feedback.dismissLoader();
-    }
+  handleBlock(): Promise<void> {
+    return this.person.handleBlock();
+  }
+
+  handleRematch(): Promise<void> {
+    return this.person.handleRematch();
+  }
+
+  /** The conversation a mutual rematch opened: the transport ready, its messages delivered here. */
+  async joinAfterRematch(): Promise<void> {
+    await this._ensureSocketConnected();
+    this._joinChatAndSetupListeners();
   }
 
   // ---- what the screens' controls do ----
 
-  /** Sends the field's text; answers whether the field should be emptied. */
   submitText(text: string): boolean {
-    if (this.isBlocked || this.waitingForRematch) return false;
-    const outcome = this.sendMessage(text);
-    if (outcome === "tooLong") {
-      this.deps.feedback.toast(trParams("message_too_long", { max: maxMessageLength }));
-      return false;
-    }
-    // A blank one-to-one text is emptied all the same; the event field keeps it.
-    return outcome === "sent" || (outcome === "blank" && !this.isEventChat);
+    return submitFieldText(this, text, (message) => this.deps.feedback.toast(message));
   }
 
   /** Tells the screen how to scroll after a build of the list with `count` messages. */
@@ -482,320 +381,68 @@ export class ChatController extends Controller {
     return first ? "first" : "grew";
   }
 
-  private startChatListReload(): boolean {
-    try {
-      this.deps
-        .reloadChatList()
-        .catch((error: unknown) => debugPrint(`Could not refresh message screen: ${error}`));
-      return true;
-    } catch (error) {
-      debugPrint(`Could not refresh message screen: ${error}`);
-      return false;
-    }
-  }
+  // ---- ways out ----
 
-  /** The header's back arrow; it leaves once, whatever is tapped meanwhile. */
   leaveByArrow(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    if (!this.chatChanged) {
-      this.deps.navigation.leave();
-      return;
-    }
-    const started = this.startChatListReload();
-    runInAction("ChatController#leaveByArrow", () => {
-      this.chatChanged = false;
-    });
-    if (this.isEventChat || !started) {
-      this.deps.navigation.leave();
-      return;
-    }
-    this.setTimeout(() => this.deps.navigation.leave(), leaveAfterReloadMs);
+    this.leaving.leaveByArrow();
   }
 
-  /** The system back: true lets the page close now; false while a way out is already under way. */
   leaveBySystemBack(): boolean {
-    if (this.leaving) return false;
-    this.leaving = true;
-    if (this.chatChanged) {
-      this.startChatListReload();
-      runInAction("ChatController#leaveBySystemBack", () => {
-        this.chatChanged = false;
-      });
-    }
-    return true;
+    return this.leaving.leaveBySystemBack();
   }
 
-  /** The closed chat's "cancel": out at once, the list as it was. */
   leaveUnchanged(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.deps.navigation.leave();
+    this.leaving.leaveUnchanged();
   }
 
-  private async reloadListQuietly(): Promise<void> {
-    try {
-      await this.deps.reloadChatList();
-    } catch (error) {
-      debugPrint(`Could not refresh message screen: ${error}`);
-    }
-  }
-
-  /** After a person action: the list reloaded, the chat closed, then the toast over the page below. */
-  private async leaveAfterPersonAction(toast: string): Promise<void> {
-    await this.reloadListQuietly();
-    this.leaving = true;
-    this.deps.navigation.leave();
-    this.deps.feedback.toast(toast);
-  }
-
-  async handleUnmatch(): Promise<void> {
-    try {
-      await this.unmatchUser(this.otherUserId);
-    } catch (error) {
-      debugPrint(`Unmatch failed: ${error}`);
-      this.deps.feedback.errorToast(error);
-      return;
-    }
-    await this.leaveAfterPersonAction(tr("user_unmatched"));
-  }
-
-  async handleBlock(): Promise<void> {
-    try {
-      await this.blockUser(this.otherUserId);
-    } catch (error) {
-      debugPrint(`Block failed: ${error}`);
-      this.deps.feedback.errorToast(error);
-      return;
-    }
-    await this.leaveAfterPersonAction(tr("block_profile"));
-  }
-
-  async handleRematch(): Promise<void> {
-    try {
-      await this.rematchUser(this.otherUserId);
-    } catch (error) {
-      debugPrint(`Rematch failed: ${error}`);
-      this.deps.feedback.errorToast(error);
-      return;
-    }
-    this.setTimeout(
-      () => this.deps.feedback.toast(trParams("you_rematched", { name: this.otherUserName })),
-      100,
-    );
-  }
-
-  /** The event menu's one entry: the creator deletes the event, anyone else leaves it. */
-  async changeMembership(): Promise<void> {
-    if (this.eventId === "") return;
-    const kind = this.isEventCreator ? "delete" : "leave";
-    if (kind === "delete" && !(await this.deps.confirmDelete())) return;
-    if (!(await requestEventMembershipChange(kind, this.eventId, this.deps))) return;
-    await this.reloadListQuietly();
-    const lists = this.deps.eventLists();
-    try {
-      if (lists && kind === "delete") lists.selectMyEvents();
-      await lists?.refreshEvents();
-    } catch (error) {
-      debugPrint(`Could not refresh the events lists: ${error}`);
-    }
-    this.leaving = true;
-    this.deps.navigation.leave();
-    this.deps.navigation.leaveBelow();
+  changeMembership(): Promise<void> {
+    return changeChatMembership(this, this.deps, this.leaving);
   }
 
   // ---- history and paging ----
 
-  private historyRequest(page?: number) {
-    return this.isEventChat
-      ? this.deps.repository.getEventChatHistoryApi(this.eventId, page === undefined ? {} : { page })
-      : this.deps.repository.getchathistroyUserApi(this.matchId, page === undefined ? {} : { page });
+  get currentPage(): number {
+    return this.paging.currentPage;
+  }
+  get totalPages(): number {
+    return this.paging.totalPages;
+  }
+  get historyLoaded(): boolean {
+    return this.paging.historyLoaded;
+  }
+  get hasMoreMessages(): boolean {
+    return this.paging.hasMoreMessages;
+  }
+  get isLoadingOlder(): boolean {
+    return this.paging.isLoadingOlder;
+  }
+  get suppressAutoScroll(): boolean {
+    return this.paging.suppressAutoScroll;
   }
 
   _loadChatHistory(): Promise<void> {
-    return this.loadFirstPage("Error loading chat history: ");
+    return this.paging.loadFirstPage("Error loading chat history: ");
   }
 
   _loadEventChatHistory(): Promise<void> {
-    return this.loadFirstPage("Error loading event chat history: ");
-  }
-
-  /** A load already running for this set-up is joined rather than asked for twice. */
-  private loadFirstPage(failure: string): Promise<void> {
-    if (this.historyLoaded) return Promise.resolve();
-    if (this.firstPageLoad) return this.firstPageLoad;
-    const generation = ++this.historyGeneration;
-    const load = this.fetchFirstPage(generation, failure).finally(() => {
-      if (this.firstPageLoad === load) this.firstPageLoad = undefined;
-    });
-    this.firstPageLoad = load;
-    return load;
-  }
-
-  private async fetchFirstPage(generation: number, failure: string): Promise<void> {
-    runInAction("ChatController#historyLoading", () => {
-      this.isLoading = true;
-    });
-    try {
-      const reply: unknown = await this.historyRequest();
-      if (generation !== this.historyGeneration || this.isClosed) return;
-      if (isRefusal(reply)) return this.refuseHistory(refusalText(reply));
-      this._processMessageHistoryResponse(reply);
-    } catch (error) {
-      debugPrint(`${failure}${error}`);
-      if (generation !== this.historyGeneration) return;
-      runInAction("ChatController#historyFailed", () => {
-        this.isLoading = false;
-      });
-    }
-  }
-
-  /** A refused history is no failure to retry: the chat stays closed to writing and says why. */
-  private refuseHistory(message: string): void {
-    debugPrint(`Chat history refused: ${message}`);
-    runInAction("ChatController#historyRefused", () => {
-      this.historyRefusal = message;
-      this.isLoading = false;
-    });
-    this.deps.feedback.toast(message);
-  }
-
-  _processMessageHistoryResponse(reply: unknown): void {
-    runInAction("ChatController#historyLoaded", () => {
-      if (reply == null) {
-        this.isLoading = false;
-        return;
-      }
-      const page = readFirstPage(reply, this.currentPage, this.totalPages);
-      this.currentPage = page.page;
-      this.totalPages = page.totalPages;
-      this.messages = historyMessages(page.items, this.currentUserId);
-      this.hasMoreMessages = this.currentPage < this.totalPages;
-      this.historyLoaded = true;
-      this.isLoading = false;
-    });
+    return this.paging.loadFirstPage("Error loading event chat history: ");
   }
 
   async refreshMessages(): Promise<void> {
     debugPrint("🔄 Refreshing Chat history via API...");
     try {
-      this.historyLoaded = false;
-      this.firstPageLoad = undefined;
+      this.paging.forgetLoaded();
       await (this.isEventChat ? this._loadEventChatHistory() : this._loadChatHistory());
     } catch (error) {
       debugPrint(`Error refreshing messages: ${error}`);
     }
   }
 
-  /** Only the first port given is used; its listener asks for older pages near the top. */
   attachScrollController(port: ChatScrollPort): void {
-    if (this.scrollAttached) return;
-    try {
-      this.scrollPort = port;
-      this.addDisposer(port.listen(() => this.onScroll()));
-      this.scrollAttached = true;
-    } catch (error) {
-      debugPrint(`Failed to attach scroll listener: ${error}`);
-    }
-  }
-
-  private onScroll(): void {
-    const port = this.scrollPort;
-    if (!this.hasMoreMessages || this.isLoadingOlder || !port?.hasClients) return;
-    if (port.offset <= port.minExtent + topTriggerDistance) void this.loadOlderMessages();
-  }
-
-  private _scrollControllerPositionPixelsSafe(): number {
-    try {
-      return this.scrollPort?.hasClients ? this.scrollPort.offset : 0;
-    } catch {
-      return 0;
-    }
-  }
-
-  private _scrollControllerPositionMaxSafe(): number {
-    try {
-      return this.scrollPort?.hasClients ? this.scrollPort.maxExtent : 0;
-    } catch {
-      return 0;
-    }
+    this.paging.attachScrollController(port);
   }
 
   loadOlderMessages(): Promise<void> {
-    if (this.isLoadingOlder || this.olderLoad) return Promise.resolve();
-    if (this.currentPage >= this.totalPages) {
-      this.hasMoreMessages = false;
-      return Promise.resolve();
-    }
-    this.olderLoad = new Promise<void>((resolve) => void this.fetchOlderPage(resolve));
-    return this.olderLoad;
-  }
-
-  private async fetchOlderPage(done: () => void): Promise<void> {
-    const finish = () => {
-      this.olderLoad = undefined;
-      done();
-    };
-    const stop = () => {
-      runInAction("ChatController#olderStopped", () => {
-        this.isLoadingOlder = false;
-        this.suppressAutoScroll = false;
-      });
-      finish();
-    };
-    runInAction("ChatController#olderLoading", () => {
-      this.suppressAutoScroll = true;
-      this.isLoadingOlder = true;
-    });
-    // A send or new message may still be about to scroll to the newest: the user is reading the top.
-    this.scrollPort?.cancelScrollToNewest();
-    const oldExtent = this._scrollControllerPositionMaxSafe();
-    const oldOffset = this._scrollControllerPositionPixelsSafe();
-    const generation = this.historyGeneration;
-    const asked = this.currentPage + 1;
-    try {
-      const reply: unknown = await this.historyRequest(asked);
-      if (reply == null || generation !== this.historyGeneration || this.isClosed) return stop();
-      const page = readOlderPage(reply, asked, this.totalPages);
-      const shown = new Set(this.messages.map((message) => message.id));
-      // A page that overlaps the one above it repeats messages already on screen.
-      const older = historyMessages(page.items, this.currentUserId).filter(
-        (message) => message.id === "" || !shown.has(message.id),
-      );
-      runInAction("ChatController#olderAdded", () => {
-        this.messages = [...older, ...this.messages];
-        this.currentPage = page.page;
-        this.totalPages = page.totalPages;
-        this.hasMoreMessages = page.page < page.totalPages;
-      });
-    } catch (error) {
-      debugPrint(`Error loading older messages: ${error}`);
-      return stop();
-    }
-    this.keepView(oldOffset, oldExtent, finish);
-  }
-
-  /** After the frame that shows the page, the same messages stay in view. */
-  private keepView(oldOffset: number, oldExtent: number, finish: () => void): void {
-    const restore = () => {
-      if (this.isClosed) return finish();
-      const port = this.scrollPort;
-      try {
-        if (port?.hasClients) port.jumpTo(oldOffset + port.maxExtent - oldExtent);
-      } catch (error) {
-        debugPrint(`Error restoring scroll position: ${error}`);
-      }
-      runInAction("ChatController#viewKept", () => {
-        this.isLoadingOlder = false;
-      });
-      this.setTimeout(() => {
-        runInAction("ChatController#olderDone", () => {
-          this.suppressAutoScroll = false;
-        });
-        finish();
-      }, suppressAfterRestoreMs);
-    };
-    if (this.scrollPort) this.scrollPort.afterNextFrame(restore);
-    else restore();
+    return this.paging.loadOlderMessages();
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../core/controller";
 import { debugPrint } from "../../core/log";
+import { NewestOnly } from "../../core/NewestOnly";
 import { runInAction } from "../../core/namedAction";
 import { tr } from "../../core/translations";
 import type { NotificationItem } from "../../models/notification/notification_response_model";
@@ -36,7 +37,7 @@ export class NotificationController extends Controller {
   hasMore = true;
   private readonly deps: NotificationDependencies;
   /** Only the newest load's reply is applied; an older one that ends later is dropped. */
-  private loadGeneration = 0;
+  private readonly loads = new NewestOnly();
 
   constructor(deps: NotificationDependencies) {
     super();
@@ -56,7 +57,7 @@ export class NotificationController extends Controller {
   }
 
   async fetchNotifications(refresh: boolean): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const ticket = this.loads.start();
     // A failed refresh leaves the list as it was, so its paging must stay as it was too.
     const paging = { currentPage: this.currentPage, hasMore: this.hasMore };
     if (refresh) {
@@ -71,7 +72,7 @@ export class NotificationController extends Controller {
     let failed = false;
     try {
       const reply = await this.deps.repository.getNotificationsApiRequest(this.currentPage);
-      if (generation !== this.loadGeneration) return;
+      if (!this.loads.isNewest(ticket)) return;
       runInAction("NotificationController#fetchNotifications:reply", () => {
         const list = reply.data?.list;
         if (!list) {
@@ -84,7 +85,7 @@ export class NotificationController extends Controller {
         else this.hasMore = false;
       });
     } catch (error) {
-      if (generation !== this.loadGeneration) return;
+      if (!this.loads.isNewest(ticket)) return;
       failed = true;
       debugPrint(`Error fetching notifications: ${error}`);
       if (refresh) {
