@@ -136,6 +136,7 @@ function answersShown(page: Page) {
       blocks
         .filter((block) => !block.querySelector("[data-testid^='photos-']"))
         .map((block) => ({
+          // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, hidden parts left out
           text: (block as HTMLElement).innerText,
           typed: [...block.querySelectorAll("input, textarea")].map((f) => (f as HTMLInputElement).value),
           chosen: [...block.querySelectorAll("[aria-pressed]")].map((c) => c.getAttribute("aria-pressed")),
