@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from "react";
+import { act, lazy } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
@@ -68,8 +68,9 @@ describe("route stack motion", () => {
     expect(entryClass(page("/home"))).toBe(false);
   });
 
-  it("moves the leaving page out over its route's duration, taking no input, and keeps its controller", () => {
+  it("moves the leaving page out over its route's duration, taking no input, keeping its controller till it ends", () => {
     act(() => void navigator.toNamed("/detail"));
+    const controller = registry.find(DetailController, navigator.current?.id);
     act(() => navigator.back());
     const leaving = page("/detail");
     expect(leaving?.dataset.motion).toBe("leave");
@@ -78,8 +79,47 @@ describe("route stack motion", () => {
     expect(registry.isRegistered(DetailController)).toBe(false);
     act(() => vi.advanceTimersByTime(299));
     expect(page("/detail")).not.toBeNull();
+    expect(controller.isClosed).toBe(false);
     act(() => vi.advanceTimersByTime(1));
     expect(page("/detail")).toBeNull();
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it("a back during the entry moves the page out from where it stands, in the time left", () => {
+    act(() => void navigator.toNamed("/detail"));
+    const entering = page("/detail");
+    if (!entering) throw new Error("no page");
+    entering.getBoundingClientRect = () => ({ width: 400 }) as DOMRect;
+    // Three quarters of the way still to go, as the slide in would have it now.
+    entering.style.transform = "matrix(1, 0, 0, 1, 300, 0)";
+    act(() => navigator.back());
+    expect(entering.dataset.motion).toBe("leave");
+    expect(entering.style.getPropertyValue("--leave-from")).toBe("300px");
+    expect(entering.style.getPropertyValue("--leave-duration")).toBe("75ms");
+    act(() => vi.advanceTimersByTime(75));
+    expect(page("/detail")).toBeNull();
+  });
+
+  it("a page left before its code arrived is not drawn, and its registrations go at once", () => {
+    const never = new Promise<never>(() => {});
+    const Slow = lazy(() => never);
+    navigator.configure({
+      pages: [
+        ...pages,
+        {
+          name: "/slow",
+          page: Slow,
+          binding: () => ({
+            dependencies: () => registry.lazyPut(DetailController, () => new DetailController()),
+          }),
+        },
+      ],
+    });
+    act(() => void navigator.toNamed("/slow"));
+    const controller = registry.find(DetailController);
+    act(() => navigator.back());
+    expect(page("/slow")).toBeNull();
+    expect(controller.isClosed).toBe(true);
   });
 
   it("a route with no transition leaves at once", () => {

@@ -1,15 +1,5 @@
 import { observer } from "mobx-react-lite";
-import {
-  Component,
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { Component, type CSSProperties, memo, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { LeavingRouteContext, RouteContext } from "./hooks";
 import { navigator, type RouteEntry } from "./navigator";
 import styles from "./RouteStackView.module.css";
@@ -27,14 +17,31 @@ const motionClass = (motion: Motion, entry: RouteEntry): string => {
   return motion === "below" ? styles.below : "";
 };
 
-const leaves = (entry: RouteEntry) => entry.transition !== "none" && entry.duration > 0;
-
 const identity = (page: ReactNode) => page;
 
-interface Leaving {
-  entry: RouteEntry;
-  /** Where it stood in the stack, so a page pushed meanwhile is drawn over it. */
-  index: number;
+/** Where a leaving page starts from and how long its way out takes. */
+interface Exit {
+  offset: number;
+  duration: number;
+}
+
+/** The horizontal shift of a drawn transform ("matrix(...)" or "matrix3d(...)"), 0 for none. */
+function shiftOf(transform: string): number {
+  const values = /^matrix(3d)?\((.*)\)$/.exec(transform);
+  if (!values) return 0;
+  const shift = Number(values[2]?.split(",")[values[1] ? 12 : 4]);
+  return Number.isFinite(shift) ? shift : 0;
+}
+
+/**
+ * A page left during its entry moves out from where it stands, in the time left for the rest of the
+ * way; one at rest moves the whole way in its route's duration.
+ */
+function exitFrom(element: HTMLElement | null, duration: number): Exit {
+  const width = element?.getBoundingClientRect().width ?? 0;
+  if (!element || width <= 0) return { offset: 0, duration };
+  const offset = Math.min(Math.max(shiftOf(getComputedStyle(element).transform), 0), width);
+  return { offset, duration: Math.max(1, Math.round(duration * (1 - offset / width))) };
 }
 
 /**
@@ -55,6 +62,12 @@ class LeavingPageBoundary extends Component<{ leaving: boolean; children: ReactN
   }
 }
 
+/** Tells the navigator once the page's own content has been drawn (its code has arrived). */
+function ShownSignal({ entry }: { entry: RouteEntry }) {
+  useEffect(() => navigator.markShown(entry), [entry]);
+  return null;
+}
+
 /** One page's content; the stack re-rendering (a page entering or leaving) does not re-render it. */
 const PageContent = memo(function PageContent({
   entry,
@@ -71,12 +84,62 @@ const PageContent = memo(function PageContent({
       <LeavingRouteContext.Provider value={leaving}>
         <LeavingPageBoundary leaving={leaving}>
           {/* Screens load as their own chunks; the page background shows while one arrives. */}
-          <Suspense fallback={null}>{wrapPage(<Page />)}</Suspense>
+          <Suspense fallback={null}>
+            {wrapPage(<Page />)}
+            <ShownSignal entry={entry} />
+          </Suspense>
         </LeavingPageBoundary>
       </LeavingRouteContext.Provider>
     </RouteContext.Provider>
   );
 });
+
+interface FrameProps {
+  entry: RouteEntry;
+  motion: Motion;
+  z: number;
+  wrapPage: (page: ReactNode) => ReactNode;
+}
+
+function PageFrame({ entry, motion, z, wrapPage }: FrameProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const exit = useRef<Exit | undefined>(undefined);
+  // Read before this render's class change takes the entry's slide away.
+  if (motion === "leave") exit.current ??= exitFrom(element.current, entry.duration);
+  const leaveDuration = exit.current?.duration ?? entry.duration;
+
+  // The slide's own end removes the page; the timer is for where no animation runs.
+  useEffect(() => {
+    if (motion !== "leave") return;
+    const timer = setTimeout(() => navigator.finishLeaving(entry), leaveDuration);
+    return () => clearTimeout(timer);
+  }, [motion, entry, leaveDuration]);
+
+  const shown = motion === "enter" || motion === "still";
+  const style = {
+    "--route-duration": `${entry.duration}ms`,
+    ...(exit.current && motion === "leave"
+      ? { "--leave-from": `${exit.current.offset}px`, "--leave-duration": `${leaveDuration}ms` }
+      : {}),
+    zIndex: z,
+  } as CSSProperties;
+  return (
+    <div
+      ref={element}
+      className={`${styles.page} ${motionClass(motion, entry)}`}
+      style={style}
+      data-route={entry.name}
+      data-motion={motion}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      onAnimationEnd={(event) => {
+        if (motion === "leave" && event.target === event.currentTarget) navigator.finishLeaving(entry);
+      }}
+    >
+      <PageContent entry={entry} leaving={motion === "leave"} wrapPage={wrapPage} />
+    </div>
+  );
+}
 
 /**
  * Renders the route stack: pages below the top stay mounted (their state lives) but hidden. A new
@@ -86,32 +149,6 @@ const PageContent = memo(function PageContent({
 export const RouteStackView = observer(function RouteStackView({ wrapPage = identity }: Props) {
   const stack = navigator.stack;
   const covered = useRef(new Set<number>());
-  const previous = useRef<readonly RouteEntry[]>([]);
-  const leaving = useRef<Leaving | undefined>(undefined);
-  const [, redraw] = useState(0);
-
-  // Decided while rendering, so the page that left is never unmounted in between: it keeps its
-  // state and its controller while it moves out.
-  const before = previous.current;
-  const oldTop = before[before.length - 1];
-  const newTop = stack[stack.length - 1];
-  const isBack = oldTop && newTop && !stack.includes(oldTop) && before.includes(newTop);
-  if (isBack && leaves(oldTop)) leaving.current = { entry: oldTop, index: before.length - 1 };
-  previous.current = [...stack];
-  const gone = leaving.current && !stack.includes(leaving.current.entry) ? leaving.current : undefined;
-
-  const finishLeaving = useCallback((done: Leaving) => {
-    if (leaving.current !== done) return;
-    leaving.current = undefined;
-    redraw((n) => n + 1);
-  }, []);
-
-  // The slide's own end removes the page; the timer is for where no animation runs.
-  useEffect(() => {
-    if (!gone) return;
-    const timer = setTimeout(() => finishLeaving(gone), gone.entry.duration);
-    return () => clearTimeout(timer);
-  }, [gone, finishLeaving]);
 
   const rows = stack.map((entry, index): { entry: RouteEntry; motion: Motion; z: number } => {
     const isTop = index === stack.length - 1;
@@ -119,30 +156,13 @@ export const RouteStackView = observer(function RouteStackView({ wrapPage = iden
     const motion: Motion = !isTop ? "below" : covered.current.has(entry.id) ? "still" : "enter";
     return { entry, motion, z: index * 2 };
   });
-  if (gone) rows.push({ entry: gone.entry, motion: "leave", z: gone.index * 2 - 1 });
+  for (const { entry, index } of navigator.leaving) rows.push({ entry, motion: "leave", z: index * 2 - 1 });
 
   return (
     <div className={styles.stack}>
-      {rows.map(({ entry, motion, z }) => {
-        const shown = motion === "enter" || motion === "still";
-        const style = { "--route-duration": `${entry.duration}ms`, zIndex: z } as CSSProperties;
-        return (
-          <div
-            key={entry.id}
-            className={`${styles.page} ${motionClass(motion, entry)}`}
-            style={style}
-            data-route={entry.name}
-            data-motion={motion}
-            aria-hidden={shown ? undefined : true}
-            inert={!shown}
-            onAnimationEnd={(event) => {
-              if (gone && motion === "leave" && event.target === event.currentTarget) finishLeaving(gone);
-            }}
-          >
-            <PageContent entry={entry} leaving={motion === "leave"} wrapPage={wrapPage} />
-          </div>
-        );
-      })}
+      {rows.map(({ entry, motion, z }) => (
+        <PageFrame key={entry.id} entry={entry} motion={motion} z={z} wrapPage={wrapPage} />
+      ))}
     </div>
   );
 });

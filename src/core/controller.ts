@@ -6,6 +6,7 @@ export abstract class Controller {
   private readonly disposers = new Set<() => void>();
   private ready = false;
   private closedFlag = false;
+  private leftFlag = false;
 
   onInit(): void {}
   onReady(): void {}
@@ -13,6 +14,11 @@ export abstract class Controller {
 
   get isClosed(): boolean {
     return this.closedFlag;
+  }
+
+  /** Its page has left the stack (it may still be drawn moving out), or it is closed. */
+  get hasLeft(): boolean {
+    return this.leftFlag || this.closedFlag;
   }
 
   protected setTimeout(fn: () => void, ms: number): () => void {
@@ -52,6 +58,11 @@ export abstract class Controller {
     if (this.ready || this.closedFlag) return;
     this.ready = true;
     this.onReady();
+  }
+
+  /** Called by the registry when the route that registered it leaves the stack. */
+  markLeft(): void {
+    this.leftFlag = true;
   }
 
   /** Called by the registry when the controller is deleted. */

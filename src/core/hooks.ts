@@ -5,8 +5,13 @@ import { registry, type Token } from "./registry";
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
-/** True for a page that moves out after a back: its route, and what it registered, are gone. */
+/** True for a page that moves out after a back: its route has left the stack. */
 export const LeavingRouteContext = createContext(false);
+
+/** Whether the calling screen's page is moving out after a back. */
+export function usePageLeaving(): boolean {
+  return useContext(LeavingRouteContext);
+}
 
 /** The route the calling screen belongs to. */
 export function useRouteEntry(): RouteEntry | undefined {
@@ -19,13 +24,14 @@ export function useRouteArguments<T = unknown>(): T | undefined {
 }
 
 /**
- * Finds a controller in the registry; its `onReady` runs after the screen's first frame. A page
- * moving out after a back keeps the controller it had: looking again would fail, or make a new one.
+ * Finds a controller in the registry, its own route entry's first; its `onReady` runs after the
+ * screen's first frame. A page moving out after a back keeps the controller it had.
  */
 export function useController<T>(token: Token<T>): T {
+  const route = useContext(RouteContext);
   const leaving = useContext(LeavingRouteContext);
   const found = useRef<T | undefined>(undefined);
-  if (!leaving || found.current === undefined) found.current = registry.find(token);
+  if (!leaving || found.current === undefined) found.current = registry.find(token, route?.id);
   const controller = found.current;
   useEffect(() => {
     if (controller instanceof Controller) controller.markReady();

@@ -111,6 +111,80 @@ describe("navigator", () => {
   });
 });
 
+describe("every opening of a route is its own", () => {
+  it("two openings before the first is drawn get two controllers; a lookup outside finds the top one", () => {
+    navigator.toNamed("/b");
+    navigator.toNamed("/b");
+    const [, first, second] = navigator.stack;
+    if (!first || !second) throw new Error("both openings are on the stack");
+    const mine = registry.find(PageController, first.id);
+    const theirs = registry.find(PageController, second.id);
+    expect(mine).not.toBe(theirs);
+    expect(registry.find(PageController)).toBe(theirs);
+    navigator.back();
+    expect(theirs.isClosed).toBe(true);
+    expect(mine.isClosed).toBe(false);
+    expect(registry.find(PageController)).toBe(mine);
+  });
+
+  it("keeps a drawn page's registrations until its move out ends, hidden from lookups outside it", () => {
+    navigator.toNamed("/b");
+    const entry = navigator.current;
+    if (!entry) throw new Error("no entry");
+    const controller = registry.find(PageController, entry.id);
+    navigator.markShown(entry);
+    navigator.back();
+    expect(navigator.leaving.map((l) => l.entry)).toEqual([entry]);
+    expect(controller.isClosed).toBe(false);
+    expect(controller.hasLeft).toBe(true);
+    expect(registry.find(PageController, entry.id)).toBe(controller);
+    expect(registry.isRegistered(PageController)).toBe(false);
+    navigator.finishLeaving(entry);
+    expect(controller.isClosed).toBe(true);
+    expect(navigator.leaving).toEqual([]);
+  });
+
+  it("a page that leaves before it was drawn, or by a replace, is not drawn leaving", () => {
+    navigator.toNamed("/b");
+    navigator.back();
+    navigator.toNamed("/b");
+    const replaced = navigator.current;
+    if (replaced) navigator.markShown(replaced);
+    navigator.offNamed("/login");
+    expect(navigator.leaving).toEqual([]);
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+});
+
+describe("opening a page by a tap", () => {
+  it("acts once until the page is shown; a second tap on any row meanwhile opens nothing", async () => {
+    navigator.toNamed("/b", { tap: true, arguments: { row: 1 } });
+    await expect(navigator.toNamed("/login", { tap: true })).resolves.toBeUndefined();
+    navigator.toNamed("/b", { tap: true, arguments: { row: 2 } });
+    expect(names()).toEqual(["/a", "/b"]);
+    expect(navigator.current?.arguments).toEqual({ row: 1 });
+    expect(navigator.isOpeningFromTap).toBe(true);
+    const opened = navigator.current;
+    if (opened) navigator.markShown(opened);
+    navigator.toNamed("/login", { tap: true });
+    expect(names()).toEqual(["/a", "/b", "/login"]);
+    // Leaving before it is shown ends the opening too.
+    navigator.back();
+    navigator.to(Page, { tap: true });
+    expect(names()).toEqual(["/a", "/b", "Page"]);
+  });
+
+  it("lets the next tap open a page once an opening failed", async () => {
+    navigator.configure({
+      pages: [...pages, { name: "/broken", page: Page, binding: () => Promise.reject(new Error("offline")) }],
+    });
+    await navigator.toNamed("/broken", { tap: true });
+    navigator.toNamed("/b", { tap: true });
+    await navigator.idle();
+    expect(names()).toEqual(["/a", "/b"]);
+  });
+});
+
 describe("navigator with bindings that load", () => {
   class Loaded extends Controller {}
 

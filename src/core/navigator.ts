@@ -5,7 +5,8 @@ import { registry } from "./registry";
 export type TransitionKind = "rightToLeft" | "cupertino" | "none";
 
 export interface Binding {
-  dependencies(): void;
+  /** Registers what the route entry `route` needs; it belongs to that entry alone. */
+  dependencies(route: RouteEntry): void;
 }
 
 export interface Middleware {
@@ -36,6 +37,18 @@ export interface RouteEntry {
 
 export interface NavigationOptions {
   arguments?: unknown;
+  /**
+   * Opened by a tap: while an earlier tap's page is still opening (not yet shown, its opening not
+   * failed), nothing opens.
+   */
+  tap?: boolean;
+}
+
+/** A page that left the stack and is still drawn moving out over the one below. */
+export interface LeavingRoute {
+  readonly entry: RouteEntry;
+  /** Where it stood in the stack, so a page pushed meanwhile is drawn over it. */
+  readonly index: number;
 }
 
 export interface PushOptions extends NavigationOptions {
@@ -53,12 +66,24 @@ interface NavigatorSettings {
 
 let nextId = 1;
 
+const movesOut = (entry: RouteEntry) => entry.transition !== "none" && entry.duration > 0;
+
+/** A tap's opening under way; `entry` is set once its page is on the stack. */
+interface TapOpening {
+  entry?: RouteEntry;
+}
+
 /**
  * The app's in-memory route stack. Arguments live only here, never in the address bar, so no route
  * can be opened from outside with forged arguments.
  */
 class AppNavigator {
   stack: RouteEntry[] = [];
+  /** Pages that left by a back and are drawn moving out; their registrations live until they end. */
+  leaving: LeavingRoute[] = [];
+  /** Entries whose page has been drawn at least once. */
+  private readonly shown = new Set<number>();
+  private tapOpening: TapOpening | undefined;
   private settings: NavigatorSettings = {
     pages: [],
     defaultTransition: "cupertino",
@@ -72,8 +97,10 @@ class AppNavigator {
   constructor() {
     makeObservable<AppNavigator, "push" | "remove">(this, {
       stack: observableShallow,
+      leaving: observableShallow,
       push: action,
       remove: action,
+      finishLeaving: action,
     });
   }
 
@@ -110,8 +137,10 @@ class AppNavigator {
 
   /** Pushes a screen by its component, with an optional binding, outside the route table. */
   to<T = unknown>(page: ComponentType, options: PushOptions = {}): Promise<T | undefined> {
+    const opening = this.startOpening(options);
+    if (opening === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      this.push({
+      this.push(opening, {
         name: options.name ?? page.displayName ?? page.name ?? "page",
         page,
         arguments: options.arguments,
@@ -128,22 +157,46 @@ class AppNavigator {
     while (this.queue) await this.queue;
   }
 
+  /** Whether a tap's page is still opening: a tap that opens a page would open nothing now. */
+  get isOpeningFromTap(): boolean {
+    return this.tapOpening !== undefined;
+  }
+
   /** Leaves the top route, handing `result` to whoever opened it. */
   back(result?: unknown): void {
     const top = this.current;
     if (!top) return;
-    this.remove(top, result);
+    this.remove(top, result, true);
   }
 
   /** Leaves this route wherever it stands; one already gone stays gone, and nothing else moves. */
   removeRoute(entry: RouteEntry, result?: unknown): void {
-    this.remove(entry, result);
+    this.remove(entry, result, true);
   }
 
-  /** Leaves routes from the top until `predicate` holds for the top one. */
+  /** Leaves routes from the top until `predicate` holds for the top one; only the first is seen leaving. */
   until(predicate: (entry: RouteEntry) => boolean): void {
-    while (this.stack.length > 1 && this.current && !predicate(this.current))
-      this.remove(this.current, undefined);
+    let first = true;
+    while (this.stack.length > 1 && this.current && !predicate(this.current)) {
+      this.remove(this.current, undefined, first);
+      first = false;
+    }
+  }
+
+  /** The page of `entry` has been drawn: a tap that opened it lets the next tap open a page. */
+  markShown(entry: RouteEntry): void {
+    if (!this.stack.includes(entry)) return;
+    this.shown.add(entry.id);
+    if (this.tapOpening?.entry === entry) this.tapOpening = undefined;
+  }
+
+  /** The page's move out has ended: what its route registered is released now. */
+  finishLeaving(entry: RouteEntry): void {
+    const index = this.leaving.findIndex((l) => l.entry === entry);
+    if (index < 0) return;
+    this.leaving.splice(index, 1);
+    this.shown.delete(entry.id);
+    registry.releaseOwnedBy(entry.id);
   }
 
   /**
@@ -158,9 +211,11 @@ class AppNavigator {
     else if (this.stack.length > 1) this.back();
   }
 
-  /** Empties the stack without settling anything (tests). */
+  /** Empties the stack and ends every move out (tests). */
   reset(): void {
     for (const entry of [...this.stack].reverse()) this.remove(entry, undefined);
+    for (const { entry } of [...this.leaving]) this.finishLeaving(entry);
+    this.tapOpening = undefined;
   }
 
   private enterNamed<T>(name: string, options: NavigationOptions, clear: () => void): Promise<T | undefined> {
@@ -170,10 +225,12 @@ class AppNavigator {
       this.settings.logWriter(`Route ${target} is not in the route table`, true);
       return Promise.resolve(undefined);
     }
+    const opening = this.startOpening(options);
+    if (opening === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const enter = (binding: Binding | undefined) => {
         clear();
-        this.push({
+        this.push(opening, {
           name: page.name,
           page: page.page,
           arguments: target === name ? options.arguments : undefined,
@@ -192,6 +249,7 @@ class AppNavigator {
         .then(() => binding)
         .then(enter, (error: unknown) => {
           this.settings.logWriter(`Route ${page.name} failed to load: ${error}`, true);
+          if (opening && this.tapOpening === opening) this.tapOpening = undefined;
           resolve(undefined);
         })
         .finally(() => {
@@ -216,18 +274,42 @@ class AppNavigator {
     return target;
   }
 
-  private push(init: Omit<RouteEntry, "id" | "backHandlers"> & { binding?: Binding }): void {
+  /** A tap's opening, none when not opened by a tap, or null when an earlier tap's is under way. */
+  private startOpening(options: NavigationOptions): TapOpening | undefined | null {
+    if (!options.tap) return undefined;
+    if (this.tapOpening) return null;
+    this.tapOpening = {};
+    return this.tapOpening;
+  }
+
+  private push(
+    opening: TapOpening | undefined,
+    init: Omit<RouteEntry, "id" | "backHandlers"> & { binding?: Binding },
+  ): void {
     const { binding, ...rest } = init;
     const entry: RouteEntry = { ...rest, id: nextId++, backHandlers: [] };
-    if (binding) registry.runInScope(entry.id, () => binding.dependencies());
+    if (opening) opening.entry = entry;
+    if (binding) registry.runInScope(entry.id, () => binding.dependencies(entry));
     this.stack.push(entry);
   }
 
-  private remove(entry: RouteEntry, result: unknown): void {
+  /**
+   * Takes the route off the stack. The top page that was drawn and has a transition is drawn moving
+   * out (`seen`), keeping its registrations until that ends; any other goes at once with them.
+   */
+  private remove(entry: RouteEntry, result: unknown, seen = false): void {
     const index = this.stack.indexOf(entry);
     if (index < 0) return;
+    const wasTop = index === this.stack.length - 1;
     this.stack.splice(index, 1);
-    registry.releaseOwnedBy(entry.id);
+    if (this.tapOpening?.entry === entry) this.tapOpening = undefined;
+    if (seen && wasTop && this.shown.has(entry.id) && movesOut(entry)) {
+      this.leaving.push({ entry, index });
+      registry.retire(entry.id);
+    } else {
+      this.shown.delete(entry.id);
+      registry.releaseOwnedBy(entry.id);
+    }
     entry.settle(result);
   }
 }

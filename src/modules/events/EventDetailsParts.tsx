@@ -37,13 +37,14 @@ export async function _openGoogleMaps(location: string): Promise<void> {
 export function openEventChat(details: EventDetailsData, shown: EventDetailsMap): void {
   lightHaptic();
   const args = eventChatArguments(details, shown);
-  if (args) void navigator.toNamed(AppRoutes.eventsChatView, { arguments: args });
+  if (args) void navigator.toNamed(AppRoutes.eventsChatView, { arguments: args, tap: true });
 }
 
 export function openPersonProfile(userId: string): void {
   lightHaptic();
   void navigator.toNamed(AppRoutes.otherUserProfile, {
     arguments: { userId, isMyProfile: false, isMatched: false, hideHeaderActions: true },
+    tap: true,
   });
 }
 

@@ -174,6 +174,7 @@ export const EventsScreen = observer(function EventsScreen() {
                 transition: "rightToLeft",
                 name: "CrateEventViewScreen",
                 binding: new CrateEventBinding(),
+                tap: true,
               });
             }}
           >

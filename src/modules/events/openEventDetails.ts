@@ -25,5 +25,6 @@ export async function openEventDetails(controller: EventsController, entry: Even
     arguments: args,
     transition: "rightToLeft",
     name: mine ? "MyEventViewScreen" : "OtherEventViewScreen",
+    tap: true,
   });
 }

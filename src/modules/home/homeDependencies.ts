@@ -49,7 +49,7 @@ export function appHomeDependencies(hub: HomeHub): HomeDependencies {
     openMatchScreen: (args) => {
       void navigator.toNamed(AppRoutes.matchScreen, { arguments: args });
     },
-    openRoute: (name, args) => navigator.toNamed(name, { arguments: args }),
+    openRoute: (name, args) => navigator.toNamed(name, { arguments: args, tap: true }),
     showMatchOpenError,
     strongHaptic: () => haptics().heavyImpact(),
     now: () => Date.now(),

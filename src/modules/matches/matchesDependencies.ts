@@ -10,7 +10,7 @@ export function appMatchesDependencies(): MatchesDependencies {
     repository: APIRepository.instance,
     feedback: appFeedback,
     openProfile: (args) => {
-      void navigator.toNamed(AppRoutes.myProfile, { arguments: args });
+      void navigator.toNamed(AppRoutes.myProfile, { arguments: args, tap: true });
     },
   };
 }

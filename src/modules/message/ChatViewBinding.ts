@@ -1,5 +1,5 @@
 import { LocalStorage } from "../../config/LocalStorage";
-import { type Binding, navigator } from "../../core/navigator";
+import { type Binding, navigator, type RouteEntry } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { appLifecycle } from "../../platform/appLifecycle";
 import { APIRepository } from "../../repository/APIRepository";
@@ -19,8 +19,7 @@ import { MessageController } from "./MessageController";
 const myEventsTab = 2;
 
 /** Leaves the chat's own route only while it is on top, so a late step never closes another page. */
-function chatNavigation(): ChatNavigation {
-  const route = navigator.current;
+function chatNavigation(route: RouteEntry): ChatNavigation {
   return {
     leave: () => {
       if (navigator.current === route) navigator.back();
@@ -41,7 +40,7 @@ function eventListsPort(): EventListsPort | undefined {
   };
 }
 
-function chatDependencies(): ChatDependencies {
+function chatDependencies(route: RouteEntry): ChatDependencies {
   const session = LocalStorage._instance;
   return {
     repository: APIRepository.instance,
@@ -50,15 +49,18 @@ function chatDependencies(): ChatDependencies {
     lifecycle: appLifecycle(),
     createTransport: () => new ChatService({ backend: demoChatBackend, session }),
     reloadChatList: () => registry.find(MessageController).fetchChatScreen(),
-    navigation: chatNavigation(),
+    navigation: chatNavigation(route),
     eventLists: eventListsPort,
     confirmDelete: async () => (await showDeleteDialog()) === true,
   };
 }
 
-/** Both chat routes: a fresh controller at the screen's first lookup, closed when the route leaves. */
+/**
+ * Both chat routes: each opening its own controller, made at the screen's first lookup and closed
+ * once the page has left.
+ */
 export class ChatViewBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ChatController, () => new ChatController(chatDependencies()));
+  dependencies(route: RouteEntry): void {
+    registry.lazyPut(ChatController, () => new ChatController(chatDependencies(route)));
   }
 }

@@ -13,7 +13,7 @@ export function appMessageDependencies(): MessageDependencies {
     repository: APIRepository.instance,
     feedback: appFeedback,
     currentUserId: () => LocalStorage._instance.cachedUserId,
-    openRoute: (name, args) => navigator.toNamed(name, { arguments: args }),
+    openRoute: (name, args) => navigator.toNamed(name, { arguments: args, tap: true }),
     dismissKeyboard,
     // The snack bar and the dialog load with their first showing; most visits never open them.
     showFailure: (messageKey) => {

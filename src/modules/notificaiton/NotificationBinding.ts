@@ -14,7 +14,7 @@ export class NotificationBinding implements Binding {
           repository: APIRepository.instance,
           feedback: appFeedback,
           openRoute: (name, args) => {
-            void navigator.toNamed(name, { arguments: args });
+            void navigator.toNamed(name, { arguments: args, tap: true });
           },
           now: () => new Date(),
         }),

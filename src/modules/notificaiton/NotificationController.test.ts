@@ -244,6 +244,27 @@ describe("NotificationController loading", () => {
   });
 });
 
+describe("NotificationController after its page has left", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    translations.setTable("en_US", en_US);
+  });
+  afterEach(() => {
+    registry.reset();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, Reply]>([
+    ["a refresh", page(1, 3)],
+    ["a failed load", "fail"],
+  ])("%s that ends after the list was left shows no toast", async (_, reply) => {
+    const { controller, events, next } = setUp();
+    controller.markLeft();
+    await next().settle(reply);
+    expect(events.filter((e) => e.startsWith("toast:"))).toEqual([]);
+  });
+});
+
 describe("NotificationController taps", () => {
   beforeEach(() => translations.setTable("en_US", en_US));
   afterEach(() => registry.reset());

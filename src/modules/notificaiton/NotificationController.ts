@@ -90,14 +90,19 @@ export class NotificationController extends Controller {
       debugPrint(`Error fetching notifications: ${error}`);
       if (refresh) {
         runInAction("NotificationController#fetchNotifications:failed", () => Object.assign(this, paging));
-        this.deps.feedback.toast(tr("failed_load_notifications"));
+        this.toastWhileShown(tr("failed_load_notifications"));
       }
     }
     runInAction("NotificationController#fetchNotifications:end", () => {
       this.isLoading = false;
       this.isLoadingMore = false;
     });
-    if (refresh && !failed) this.deps.feedback.toast(tr("notifications_refreshed"));
+    if (refresh && !failed) this.toastWhileShown(tr("notifications_refreshed"));
+  }
+
+  /** A list that was left has nothing to report over the page below. */
+  private toastWhileShown(message: string): void {
+    if (!this.hasLeft) this.deps.feedback.toast(message);
   }
 
   /** The list's scroll: near its end, the next page, unless a load runs or none is left. */

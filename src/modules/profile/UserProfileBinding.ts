@@ -23,7 +23,7 @@ export class UserProfileBinding implements Binding {
           notify: (title, message) => showTitledSnackbar(title, message),
           confirm: showCommonBottomSheet,
           leaveToDashboard: () => void navigator.offAllNamed(AppRoutes.dashboard),
-          openChat: (args) => void navigator.toNamed(AppRoutes.chatView, { arguments: args }),
+          openChat: (args) => void navigator.toNamed(AppRoutes.chatView, { arguments: args, tap: true }),
           routeArguments: navigator.current?.arguments,
           serverBaseUrl: baseUrl,
           now: () => new Date(),

@@ -59,7 +59,7 @@ export function appProfileTabDependencies(hub: ProfileTabHub): ProfileTabDepende
           ),
         );
       },
-      openRoute: (name, args) => navigator.toNamed(name, { arguments: args }),
+      openRoute: (name, args) => navigator.toNamed(name, { arguments: args, tap: true }),
       replaceAll: (name) => {
         void navigator.offAllNamed(name);
       },
