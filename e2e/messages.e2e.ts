@@ -56,7 +56,7 @@ test.describe("messages tab", () => {
     await expect(page.getByRole("menuitem", { name: "Leave Event" })).toBeVisible();
     await screenshot(page, "messages-04-event-menu", picturesPainted);
     // A tap beside the open menu closes it.
-    await firstEvent.getByTestId("menu-barrier").click({ position: { x: 10, y: 10 } });
+    await page.getByTestId("menu-barrier").click({ position: { x: 10, y: 10 } });
     await expect(page.getByRole("menuitem")).toHaveCount(0);
 
     const search = topRoute(page).getByRole("searchbox", { name: texts.en.search });

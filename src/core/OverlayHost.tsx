@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type Box, intersect, placeMenu } from "./menuPlacement";
 import styles from "./OverlayHost.module.css";
 import { type OverlayEntry, overlays } from "./overlays";
 
@@ -47,12 +48,45 @@ function ModalLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
   );
 }
 
-/** Draws dialogs, sheets, snack bars and banners above the routes, newest on top. */
+/**
+ * A popup menu over everything: its see-through barrier covers the whole screen, and the menu is
+ * placed once measured, whole inside the part of the screen its opener gave.
+ */
+function MenuLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<CSSProperties>({ visibility: "hidden" });
+  const anchor = entry.options.anchor;
+  useLayoutEffect(() => {
+    const frame = layer.current?.getBoundingClientRect();
+    const menu = body.current;
+    if (!frame || !menu || !anchor) return;
+    const bounds: Box = anchor.bounds ? intersect(anchor.bounds, frame) : frame;
+    const rtl = getComputedStyle(menu).direction === "rtl";
+    const size = { width: menu.offsetWidth, height: menu.offsetHeight };
+    const { top, left, upward } = placeMenu(anchor.icon, size, bounds, rtl);
+    setPlace({ top: top - frame.top, left: left - frame.left, transformOrigin: upward ? "bottom" : "top" });
+  }, [anchor]);
+  return (
+    <div ref={layer} className={styles.layer} style={{ zIndex }}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap outside the open menu closes it; Escape is the system back's */}
+      <div className={styles.menuBarrier} onClick={() => entry.handle.close()} data-testid="menu-barrier" />
+      <div ref={body} className={styles.menuBody} style={place}>
+        {entry.render(entry.handle)}
+      </div>
+    </div>
+  );
+}
+
+/** Draws dialogs, sheets, popup menus, snack bars and banners above the routes, newest on top. */
 export const OverlayHost = observer(function OverlayHost({ wrap = (n) => n }: Props) {
   return (
     <>
       {overlays.entries.map((entry, index) => {
         const zIndex = 1000 + index;
+        if (entry.kind === "menu") {
+          return <div key={entry.id}>{wrap(<MenuLayer entry={entry} zIndex={zIndex} />)}</div>;
+        }
         if (entry.kind === "dialog" || entry.kind === "bottomSheet") {
           return <div key={entry.id}>{wrap(<ModalLayer entry={entry} zIndex={zIndex} />)}</div>;
         }

@@ -1,7 +1,8 @@
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
+import type { Box } from "./menuPlacement";
 
-export type OverlayKind = "dialog" | "bottomSheet" | "snackbar" | "banner";
+export type OverlayKind = "dialog" | "bottomSheet" | "menu" | "snackbar" | "banner";
 
 export interface OverlayHandle<T = unknown> {
   readonly id: number;
@@ -21,7 +22,11 @@ export interface OverlayOptions {
   position?: "top" | "bottom";
   /** Blurs what lies beneath a dialog or sheet by this many design units. */
   backdropBlur?: number;
+  /** A popup menu's icon, and the part of the screen it must stay in (clear of the bars). */
+  anchor?: { icon: Box; bounds?: Box };
 }
+
+const takesBack = (kind: OverlayKind) => kind === "dialog" || kind === "bottomSheet" || kind === "menu";
 
 export interface OverlayEntry {
   readonly id: number;
@@ -33,7 +38,7 @@ export interface OverlayEntry {
 
 let nextId = 1;
 
-/** Dialogs, sheets, snack bars and banners opened from anywhere; the app root renders them. */
+/** Dialogs, sheets, popup menus, snack bars and banners opened from anywhere; the app root renders them. */
 class Overlays {
   entries: OverlayEntry[] = [];
 
@@ -67,6 +72,14 @@ class Overlays {
     return this.open("bottomSheet", render, { barrierDismissible: true, canPop: true, ...options });
   }
 
+  /** A popup menu at its icon: the first system back or a tap anywhere outside closes only the menu. */
+  showMenu<T>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    anchor: NonNullable<OverlayOptions["anchor"]>,
+  ): OverlayHandle<T> {
+    return this.open("menu", render, { barrierDismissible: true, canPop: true, anchor });
+  }
+
   showSnackbar(
     render: (handle: OverlayHandle<void>) => ReactNode,
     options: OverlayOptions = {},
@@ -81,9 +94,9 @@ class Overlays {
     return this.open("banner", render, { position: "top", duration: 3000, ...options });
   }
 
-  /** System back: the top dialog or sheet takes it. Gives true when an overlay consumed it. */
+  /** System back: the top dialog, sheet or menu takes it. Gives true when an overlay consumed it. */
   handleSystemBack(): boolean {
-    const modal = [...this.entries].reverse().find((e) => e.kind === "dialog" || e.kind === "bottomSheet");
+    const modal = this.entries.findLast((e) => takesBack(e.kind));
     if (!modal) return false;
     if (modal.options.canPop !== false) modal.handle.close();
     return true;

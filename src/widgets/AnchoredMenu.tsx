@@ -1,5 +1,8 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import IconMore from "~icons/material-symbols/more-vert";
+import { usePageLeaving } from "../core/hooks";
+import type { Box } from "../core/menuPlacement";
+import { type OverlayHandle, overlays } from "../core/overlays";
 import styles from "./AnchoredMenu.module.css";
 import { lightHaptic } from "./hapticHandlers";
 
@@ -21,54 +24,100 @@ export interface AnchoredMenuProps {
   menuClassName?: string;
 }
 
+const scrolls = (element: HTMLElement) => {
+  const overflow = getComputedStyle(element).overflowY;
+  return (overflow === "auto" || overflow === "scroll") && element.scrollHeight > element.clientHeight;
+};
+
+/** The visible part of the list the icon scrolls in, which ends where the bars begin; none outside a list. */
+function listBounds(icon: HTMLElement): Box | undefined {
+  for (let element = icon.parentElement; element; element = element.parentElement) {
+    if (scrolls(element)) return element.getBoundingClientRect();
+  }
+  return undefined;
+}
+
+function MenuList({
+  entries,
+  className,
+  handle,
+}: {
+  entries: AnchoredMenuEntry[];
+  className?: string;
+  handle: OverlayHandle<AnchoredMenuEntry>;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(
+    () => list.current?.querySelector<HTMLElement>("[role=menuitem]")?.focus({ preventScroll: true }),
+    [],
+  );
+  return (
+    <div ref={list} className={`${styles.menu} ${className ?? ""}`} role="menu">
+      {entries.map((entry) => (
+        <button
+          key={entry.key}
+          type="button"
+          role="menuitem"
+          className={`${styles.item} ${entry.danger ? styles.danger : ""}`}
+          onClick={() => {
+            lightHaptic();
+            handle.close(entry);
+          }}
+        >
+          {entry.icon}
+          {entry.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /**
- * The options icon of a row or header with its popup menu anchored under it. Each entry gives a
- * light haptic tap and closes the menu before it acts; a tap outside closes it.
+ * The options icon of a row, card or header with its popup menu, which opens over everything at the
+ * icon. An entry gives a light haptic tap and acts once the menu has closed; the system back or a tap
+ * outside only closes it.
  */
 export function AnchoredMenu({ label, entries, triggerClassName, menuClassName }: AnchoredMenuProps) {
-  const [open, setOpen] = useState(false);
-  // Rows under the menu are buttons themselves: a tap inside the menu must not open them too.
-  const keepInside = (event: React.MouseEvent) => event.stopPropagation();
+  const trigger = useRef<HTMLButtonElement>(null);
+  const [menu, setMenu] = useState<OverlayHandle<AnchoredMenuEntry> | undefined>(undefined);
+  const leaving = usePageLeaving();
+
+  // A menu whose row went away, or whose page is leaving, has nothing left to act on.
+  useEffect(() => {
+    if (leaving) menu?.close();
+    return () => menu?.close();
+  }, [menu, leaving]);
+
+  const open = () => {
+    const icon = trigger.current;
+    if (!icon || menu) return;
+    const handle = overlays.showMenu<AnchoredMenuEntry>(
+      (h) => <MenuList entries={entries} className={menuClassName} handle={h} />,
+      { icon: icon.getBoundingClientRect(), bounds: listBounds(icon) },
+    );
+    setMenu(handle);
+    void handle.result.then((chosen) => {
+      setMenu(undefined);
+      chosen?.onSelect();
+    });
+  };
+
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only stops taps reaching the row below
-    <div className={styles.anchor} onClick={keepInside}>
-      <button
-        type="button"
-        className={`${styles.trigger} ${triggerClassName ?? ""}`}
-        aria-label={label}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => {
-          lightHaptic();
-          setOpen(!open);
-        }}
-      >
-        <IconMore aria-hidden="true" />
-      </button>
-      {open && (
-        <>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap outside the open menu closes it */}
-          <div className={styles.barrier} data-testid="menu-barrier" onClick={() => setOpen(false)} />
-          <div className={`${styles.menu} ${menuClassName ?? ""}`} role="menu">
-            {entries.map((entry) => (
-              <button
-                key={entry.key}
-                type="button"
-                role="menuitem"
-                className={`${styles.item} ${entry.danger ? styles.danger : ""}`}
-                onClick={() => {
-                  lightHaptic();
-                  setOpen(false);
-                  entry.onSelect();
-                }}
-              >
-                {entry.icon}
-                {entry.label}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
-    </div>
+    <button
+      ref={trigger}
+      type="button"
+      className={`${styles.trigger} ${triggerClassName ?? ""}`}
+      aria-label={label}
+      aria-haspopup="menu"
+      aria-expanded={menu !== undefined}
+      onClick={(event) => {
+        // The row or card around the icon is a button of its own.
+        event.stopPropagation();
+        lightHaptic();
+        open();
+      }}
+    >
+      <IconMore aria-hidden="true" />
+    </button>
   );
 }

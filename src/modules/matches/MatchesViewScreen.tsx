@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import IconFavorite from "~icons/material-symbols/favorite-outline-rounded";
-import IconMore from "~icons/material-symbols/more-vert";
 import IconPersonRemove from "~icons/material-symbols/person-remove-outline";
 import { useController } from "../../core/hooks";
 import { tr } from "../../core/translations";
+import { AnchoredMenu, type AnchoredMenuEntry } from "../../widgets/AnchoredMenu";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { FadeSlideIn } from "../../widgets/FadeSlideIn";
 import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
@@ -17,15 +16,22 @@ const compatibleSuffix = "% Compatible";
 interface CardProps {
   row: MatchRow;
   controller: MatchesController;
-  menuOpen: boolean;
-  onMenu: (open: boolean) => void;
 }
 
-function MatchCard({ row, controller, menuOpen, onMenu }: CardProps) {
-  const choose = (run: (id: string) => Promise<void>) => {
-    onMenu(false);
-    void run(row.id);
-  };
+function MatchCard({ row, controller }: CardProps) {
+  const entry: AnchoredMenuEntry = row.isLiked
+    ? {
+        key: "unmatch",
+        label: tr("unmatch"),
+        icon: <IconPersonRemove aria-hidden="true" />,
+        onSelect: () => void controller._handleUnmatch(row.id),
+      }
+    : {
+        key: "match",
+        label: tr("Match"),
+        icon: <IconFavorite aria-hidden="true" />,
+        onSelect: () => void controller._handleLike(row.id),
+      };
   return (
     <article className={styles.card} data-testid="match-card">
       <div className={styles.picture}>
@@ -37,41 +43,12 @@ function MatchCard({ row, controller, menuOpen, onMenu }: CardProps) {
         >
           <CustomNetworkImage url={row.image} fit="cover" />
         </button>
-        <button
-          type="button"
-          className={styles.menuButton}
-          aria-label={row.isLiked ? tr("unmatch") : tr("Match")}
-          aria-haspopup="menu"
-          aria-expanded={menuOpen}
-          onClick={() => onMenu(!menuOpen)}
-        >
-          <IconMore />
-        </button>
-        {menuOpen && (
-          <div className={styles.menu} role="menu">
-            {row.isLiked ? (
-              <button
-                type="button"
-                role="menuitem"
-                className={styles.menuItem}
-                onClick={() => choose((id) => controller._handleUnmatch(id))}
-              >
-                <IconPersonRemove aria-hidden="true" />
-                {tr("unmatch")}
-              </button>
-            ) : (
-              <button
-                type="button"
-                role="menuitem"
-                className={styles.menuItem}
-                onClick={() => choose((id) => controller._handleLike(id))}
-              >
-                <IconFavorite aria-hidden="true" />
-                {tr("Match")}
-              </button>
-            )}
-          </div>
-        )}
+        <AnchoredMenu
+          label={row.isLiked ? tr("unmatch") : tr("Match")}
+          entries={[entry]}
+          triggerClassName={styles.menuButton}
+          menuClassName={styles.menu}
+        />
         <span className={styles.pill} dir="ltr">
           {row.compatibility}
           {compatibleSuffix}
@@ -128,7 +105,6 @@ function EmptyView() {
 /** The matches tab: three lists of people, a grid of cards, pull to refresh and paging. */
 export const MatchesViewScreen = observer(function MatchesViewScreen() {
   const controller = useController(MatchesController);
-  const [menuFor, setMenuFor] = useState<string | undefined>(undefined);
   const rows = controller.currentList;
   const busy = controller.isLoading;
   return (
@@ -158,18 +134,8 @@ export const MatchesViewScreen = observer(function MatchesViewScreen() {
           {rows.length > 0 ? (
             <div className={styles.grid}>
               {rows.map((row, index) => (
-                <FadeSlideIn
-                  key={row.id || index}
-                  index={index + 2}
-                  className={styles.cell}
-                  style={menuFor === row.id ? { zIndex: 20 } : undefined}
-                >
-                  <MatchCard
-                    row={row}
-                    controller={controller}
-                    menuOpen={menuFor === row.id}
-                    onMenu={(open) => setMenuFor(open ? row.id : undefined)}
-                  />
+                <FadeSlideIn key={row.id || index} index={index + 2} className={styles.cell}>
+                  <MatchCard row={row} controller={controller} />
                 </FadeSlideIn>
               ))}
             </div>
@@ -177,10 +143,6 @@ export const MatchesViewScreen = observer(function MatchesViewScreen() {
             <EmptyView />
           )}
         </PullToRefresh>
-      )}
-      {menuFor !== undefined && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap outside the open menu closes it; Escape is the menu button's.
-        <div className={styles.menuBarrier} onClick={() => setMenuFor(undefined)} />
       )}
     </PlatformSafeArea>
   );
