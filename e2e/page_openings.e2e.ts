@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { seedSettings, topRoute } from "./support";
+import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
+import { selectTab } from "./support/dashboardTabs";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
 import { type Language, onRoute, tables } from "./support/signIn";
@@ -31,24 +32,8 @@ function recordErrors(page: Page): string[] {
 }
 
 async function openDashboard(page: Page, language: Language) {
-  await seedSettings(page, {
-    home_guide_seen: true,
-    locationPromptDismissed: true,
-    dontAskPurposeOfMatching: true,
-  });
+  await seedSettings(page, firstRunDone);
   await resumeAsMember(page, language);
-}
-
-async function selectTab(
-  page: Page,
-  language: Language,
-  key: "nav_messages" | "nav_profile" | "nav_matches",
-) {
-  await page
-    .getByTestId("dashboard-bottom-bar")
-    .getByRole("button", { name: tables[language][key], exact: true })
-    .click();
-  await page.clock.runFor(2000);
 }
 
 const messagesList = (page: Page) => topRoute(page).getByTestId("messages-list");
@@ -72,7 +57,7 @@ for (const language of ["en", "ar"] as const) {
     }) => {
       const errors = recordErrors(page);
       await openDashboard(page, language);
-      await selectTab(page, language, "nav_messages");
+      await selectTab(page, language, "nav_messages", 2000);
       // The chat's code comes late, as on a first opening over a slow network.
       const release = await holdChunks(
         page,
@@ -117,7 +102,7 @@ for (const language of ["en", "ar"] as const) {
           route,
           chunk,
           async () => {
-            await selectTab(page, language, "nav_profile");
+            await selectTab(page, language, "nav_profile", 2000);
             await topRoute(page).getByTestId(`profile-menu-${key}`).click();
           },
         ]),
@@ -125,7 +110,7 @@ for (const language of ["en", "ar"] as const) {
           "/my_profile",
           /\/UserProfileScreen-/,
           async () => {
-            await selectTab(page, language, "nav_matches");
+            await selectTab(page, language, "nav_matches", 2000);
             await topRoute(page).getByTestId("match-card").first().getByRole("button").first().click();
           },
         ],
@@ -146,7 +131,7 @@ for (const language of ["en", "ar"] as const) {
       page,
     }) => {
       await openDashboard(page, language);
-      await selectTab(page, language, "nav_messages");
+      await selectTab(page, language, "nav_messages", 2000);
       await chatRows(page).first().getByRole("button").first().click();
       await page.clock.runFor(1500);
       await onRoute(page, "/chatView");
@@ -164,7 +149,7 @@ for (const language of ["en", "ar"] as const) {
       page,
     }) => {
       await openDashboard(page, language);
-      await selectTab(page, language, "nav_messages");
+      await selectTab(page, language, "nav_messages", 2000);
       const rows = chatRows(page);
       await rows.first().getByRole("button", { name: t.profile_options }).click();
       await expect(page.getByRole("menu")).toBeVisible();
