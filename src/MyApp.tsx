@@ -10,7 +10,7 @@ import { RouteStackView } from "./core/RouteStackView";
 import { ScaleFrame } from "./core/ScaleFrame";
 import { translations } from "./core/translations";
 import { LoggerX } from "./logger/LoggerX";
-import { watchSize } from "./platform/page";
+import { computedStyle, watchSize } from "./platform/page";
 import { systemChrome } from "./platform/systemChrome";
 import { AppPages } from "./route/AppPages";
 import { AppRoutes } from "./route/AppRoutes";
@@ -67,7 +67,7 @@ export const MyApp = observer(function MyApp() {
     <div className="app-surround" style={themeVariables}>
       <ScaleFrame watchSize={watchSize}>
         <div className="app-root" style={{ position: "absolute", inset: 0 }} onPointerDown={handleTapOutside}>
-          <RouteStackView wrapPage={wrap} />
+          <RouteStackView wrapPage={wrap} computedStyle={computedStyle} />
           <OverlayHost wrap={wrap} />
           <CustomLoaderHost />
         </div>

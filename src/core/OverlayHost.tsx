@@ -62,7 +62,7 @@ function MenuLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
     const menu = body.current;
     if (!frame || !menu || !anchor) return;
     const bounds: Box = anchor.bounds ? intersect(anchor.bounds, frame) : frame;
-    const rtl = getComputedStyle(menu).direction === "rtl";
+    const rtl = menu.closest("[dir]")?.getAttribute("dir") === "rtl";
     const size = { width: menu.offsetWidth, height: menu.offsetHeight };
     const { top, left, upward } = placeMenu(anchor.icon, size, bounds, rtl);
     setPlace({ top: top - frame.top, left: left - frame.left, transformOrigin: upward ? "bottom" : "top" });

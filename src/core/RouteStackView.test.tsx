@@ -43,7 +43,7 @@ beforeEach(() => {
   container = document.createElement("div");
   document.body.append(container);
   const root = createRoot(container);
-  act(() => root.render(<RouteStackView />));
+  act(() => root.render(<RouteStackView computedStyle={getComputedStyle} />));
   unmount = () => act(() => root.unmount());
   act(() => void navigator.offAllNamed("/home"));
 });

@@ -4,8 +4,12 @@ import { LeavingRouteContext, RouteContext } from "./hooks";
 import { navigator, type RouteEntry } from "./navigator";
 import styles from "./RouteStackView.module.css";
 
+/** The styles the page resolved for an element (the platform's). */
+type StyleReader = (element: Element) => CSSStyleDeclaration;
+
 interface Props {
   wrapPage?: (page: ReactNode) => ReactNode;
+  computedStyle: StyleReader;
 }
 
 /** How a page moves: entering once, shown still, hidden below the top, or leaving after a back. */
@@ -37,10 +41,10 @@ function shiftOf(transform: string): number {
  * A page left during its entry moves out from where it stands, in the time left for the rest of the
  * way; one at rest moves the whole way in its route's duration.
  */
-function exitFrom(element: HTMLElement | null, duration: number): Exit {
+function exitFrom(element: HTMLElement | null, duration: number, computedStyle: StyleReader): Exit {
   const width = element?.getBoundingClientRect().width ?? 0;
   if (!element || width <= 0) return { offset: 0, duration };
-  const offset = Math.min(Math.max(shiftOf(getComputedStyle(element).transform), 0), width);
+  const offset = Math.min(Math.max(shiftOf(computedStyle(element).transform), 0), width);
   return { offset, duration: Math.max(1, Math.round(duration * (1 - offset / width))) };
 }
 
@@ -99,13 +103,14 @@ interface FrameProps {
   motion: Motion;
   z: number;
   wrapPage: (page: ReactNode) => ReactNode;
+  computedStyle: StyleReader;
 }
 
-function PageFrame({ entry, motion, z, wrapPage }: FrameProps) {
+function PageFrame({ entry, motion, z, wrapPage, computedStyle }: FrameProps) {
   const element = useRef<HTMLDivElement>(null);
   const exit = useRef<Exit | undefined>(undefined);
   // Read before this render's class change takes the entry's slide away.
-  if (motion === "leave") exit.current ??= exitFrom(element.current, entry.duration);
+  if (motion === "leave") exit.current ??= exitFrom(element.current, entry.duration, computedStyle);
   const leaveDuration = exit.current?.duration ?? entry.duration;
 
   // The slide's own end removes the page; the timer is for where no animation runs.
@@ -146,7 +151,10 @@ function PageFrame({ entry, motion, z, wrapPage }: FrameProps) {
  * top page enters with its route's transition once; a page shown again after a back stays where it
  * was, while the page that left moves out over it with its own transition, taking no input.
  */
-export const RouteStackView = observer(function RouteStackView({ wrapPage = identity }: Props) {
+export const RouteStackView = observer(function RouteStackView({
+  wrapPage = identity,
+  computedStyle,
+}: Props) {
   const stack = navigator.stack;
   const covered = useRef(new Set<number>());
 
@@ -161,7 +169,14 @@ export const RouteStackView = observer(function RouteStackView({ wrapPage = iden
   return (
     <div className={styles.stack}>
       {rows.map(({ entry, motion, z }) => (
-        <PageFrame key={entry.id} entry={entry} motion={motion} z={z} wrapPage={wrapPage} />
+        <PageFrame
+          key={entry.id}
+          entry={entry}
+          motion={motion}
+          z={z}
+          wrapPage={wrapPage}
+          computedStyle={computedStyle}
+        />
       ))}
     </div>
   );

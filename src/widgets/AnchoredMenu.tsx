@@ -3,6 +3,7 @@ import IconMore from "~icons/material-symbols/more-vert";
 import { usePageLeaving } from "../core/hooks";
 import type { Box } from "../core/menuPlacement";
 import { type OverlayHandle, overlays } from "../core/overlays";
+import { computedStyle } from "../platform/page";
 import styles from "./AnchoredMenu.module.css";
 import { lightHaptic } from "./hapticHandlers";
 
@@ -25,7 +26,7 @@ export interface AnchoredMenuProps {
 }
 
 const scrolls = (element: HTMLElement) => {
-  const overflow = getComputedStyle(element).overflowY;
+  const overflow = computedStyle(element).overflowY;
   return (overflow === "auto" || overflow === "scroll") && element.scrollHeight > element.clientHeight;
 };
 
