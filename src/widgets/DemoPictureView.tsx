@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { display } from "../platform/display";
 import { DemoPictures } from "../repository/demoPictures";
 import styles from "./images.module.css";
@@ -29,12 +29,26 @@ export function DemoPictureView({ url, width, height, fit = "cover" }: DemoPictu
   const [box, setBox] = useState<Box | undefined>(undefined);
   const [src, setSrc] = useState<string | undefined>(undefined);
 
-  useLayoutEffect(() => {
-    const offered = frame.current?.getBoundingClientRect();
-    const w = width ?? (offered?.width || 300);
-    const parentHeight = offered?.height ?? 0;
-    const h = height ?? (parentHeight || (w * 4) / 3);
-    setBox({ width: w, height: h, ownHeight: height === undefined && !parentHeight });
+  useEffect(() => {
+    const settle = (offered: { width: number; height: number } | undefined) => {
+      const w = width ?? (offered?.width || 300);
+      const parentHeight = offered?.height ?? 0;
+      const h = height ?? (parentHeight || (w * 4) / 3);
+      setBox({ width: w, height: h, ownHeight: height === undefined && !parentHeight });
+    };
+    const element = frame.current;
+    if ((width !== undefined && height !== undefined) || !element) {
+      settle(undefined);
+      return;
+    }
+    // The observer reports the offered space after the frame's own layout; asking the element for its
+    // box here would force a layout of its own for every picture mounted, as a long list scrolls.
+    const observer = new ResizeObserver(([entry]) => {
+      observer.disconnect();
+      settle(entry?.contentRect);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [width, height]);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode, UIEvent } from "react";
-import { Virtualizer } from "virtua";
+import { type ReactNode, useRef } from "react";
+import { Virtualizer, type VirtualizerHandle } from "virtua";
 import IconAdd from "~icons/material-symbols/add-rounded";
 import IconEventBusy from "~icons/material-symbols/event-busy-outline-rounded";
 import { compactCanvas } from "../../app_values/designCanvas";
@@ -66,9 +66,12 @@ const TabBar = observer(function TabBar({ controller }: { controller: EventsCont
 
 const EventList = observer(function EventList({ controller }: { controller: EventsController }) {
   const events = controller.filteredEvents;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const area = event.currentTarget;
-    controller.onListScroll(area.scrollTop, area.scrollHeight - area.clientHeight);
+  const list = useRef<VirtualizerHandle>(null);
+  // The list's own figures, kept as it scrolls: reading the area's heights here would force a layout
+  // on every scroll event.
+  const handleScroll = (offset: number) => {
+    const handle = list.current;
+    if (handle) controller.onListScroll(offset, handle.scrollSize - handle.viewportSize);
   };
   let content: ReactNode;
   if (controller.isLoading && events.length === 0) {
@@ -82,7 +85,7 @@ const EventList = observer(function EventList({ controller }: { controller: Even
     // Only the cards near the visible part are mounted, so a long list scrolls as lightly as a short one.
     content = (
       <>
-        <Virtualizer data={events} bufferSize={400}>
+        <Virtualizer ref={list} data={events} bufferSize={400} onScroll={handleScroll}>
           {(entry, index) => (
             <EventCard
               key={`${entry.type}-${entry.id}`}
@@ -113,7 +116,6 @@ const EventList = observer(function EventList({ controller }: { controller: Even
     <PullToRefresh
       className={styles.listArea}
       onRefresh={() => controller.refreshEvents()}
-      onScroll={onScroll}
       disabled={controller.isLoading}
       testId="events-list"
     >
