@@ -73,6 +73,11 @@ class Translations {
     this.applyLocale(locale);
   }
 
+  /** Ends when the current locale's table and the fallback's are loaded. */
+  async tablesLoaded(): Promise<void> {
+    await Promise.all([this.ensureLoaded(this.locale), this.ensureLoaded(this.fallbackLocale)]);
+  }
+
   applyLocale(locale: Locale): void {
     this.locale = locale;
   }

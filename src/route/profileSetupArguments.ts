@@ -1,5 +1,7 @@
 import { isJsonMap } from "../models/json";
-import { ProfileModal } from "../models/profile/profile_model";
+import type { ProfileModal } from "../models/profile/profile_model";
+
+// Read by the route table, so kept to the arguments' shape: the profile record loads with the editor.
 
 /** Opens the profile setup route as the profile editor; without them it creates a profile. */
 export const editProfileArguments = { mode: "edit" } as const;
@@ -11,9 +13,4 @@ export function opensProfileEditor(args: unknown): boolean {
 /** The editor's arguments, with the profile its opener already holds to fill it from. */
 export function editProfileArgumentsWith(profile: ProfileModal | undefined): Record<string, unknown> {
   return profile ? { ...editProfileArguments, profile } : { ...editProfileArguments };
-}
-
-/** The profile an opener handed to the editor, if any. */
-export function profileFromEditorArguments(args: unknown): ProfileModal | undefined {
-  return isJsonMap(args) && args.profile instanceof ProfileModal ? args.profile : undefined;
 }

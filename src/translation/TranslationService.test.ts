@@ -56,10 +56,11 @@ describe("TranslationService", () => {
     expect(TranslationService.locale).toEqual(arabic);
   });
 
-  it("loads the stored Arabic locale before switching to it", async () => {
+  it("turns to the stored Arabic locale at once and has its table when installed", async () => {
     stored.locale = arabic;
-    await TranslationService.install();
+    const installed = TranslationService.install();
     expect(translations.isRtl).toBe(true);
+    await installed;
     expect(tr("time_now")).toBe("الآن");
   });
 

@@ -1,6 +1,5 @@
 import { LocalStorage } from "../config/LocalStorage";
 import { type Locale, parseLocaleTag, type TranslationTable, translations } from "../core/translations";
-import { en_US } from "./en_US";
 
 type TableLoader = () => TranslationTable | Promise<TranslationTable>;
 
@@ -12,8 +11,8 @@ function readStoredLocale(): Locale | undefined {
 }
 
 const tables: Readonly<Record<string, TableLoader>> = {
-  // English ships in the main bundle (it is the fallback); Arabic is fetched only when first needed.
-  en_US: () => en_US,
+  // Each table is fetched when first needed: the first screen, the splash, shows no text of theirs.
+  en_US: () => import("./en_US").then((module) => module.en_US),
   ar_SA: () => import("./ar_SA").then((module) => module.ar_SA),
 };
 
@@ -29,12 +28,14 @@ export const TranslationService = {
   },
 
   /**
-   * Hands the tables to the lookup and switches to the start-up locale once its table is loaded.
+   * Hands the tables to the lookup and switches to the start-up locale at once, so the first screen
+   * is built in its direction; the promise ends when that locale's table and the fallback are loaded.
    * Each table is also offered under its language alone, so "ar_EG" still reads the Arabic table.
    */
-  async install(): Promise<void> {
+  install(): Promise<void> {
     translations.registerTables({ ...byLanguage(tables), ...tables });
-    await translations.updateLocale(TranslationService.locale);
+    translations.applyLocale(TranslationService.locale);
+    return translations.tablesLoaded();
   },
 };
 

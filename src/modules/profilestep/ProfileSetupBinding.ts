@@ -1,11 +1,18 @@
 import type { Binding } from "../../core/navigator";
 import { navigator } from "../../core/navigator";
 import { registry } from "../../core/registry";
-import { opensProfileEditor, profileFromEditorArguments } from "../../route/profileSetupArguments";
+import { isJsonMap } from "../../models/json";
+import { ProfileModal } from "../../models/profile/profile_model";
+import { opensProfileEditor } from "../../route/profileSetupArguments";
 import { ProfileMode } from "./ProfileMode";
 import { ProfileSetupController } from "./ProfileSetupController";
 import { defaultProfileSetupDeps } from "./profileSetupDefaults";
 import type { ProfileSavePorts } from "./profileSetupDependencies";
+
+/** The profile an opener handed to the editor, if any. */
+function profileFromEditorArguments(args: unknown): ProfileModal | undefined {
+  return isJsonMap(args) && args.profile instanceof ProfileModal ? args.profile : undefined;
+}
 
 /**
  * Registers the setup's controller with its route, made when the screen first asks for it (the

@@ -17,6 +17,7 @@ export class SplashBinding implements Binding {
       },
       switchLocale: (locale) => translations.updateLocale(locale),
       currentLanguage: () => translations.locale.languageCode,
+      textsLoaded: () => translations.tablesLoaded(),
     });
     registry.put(SplashController, controller, { permanent: true });
   }

@@ -4,7 +4,7 @@ import type { Locale } from "../../core/translations";
 import { routeNames, setUpEntryTest, tearDownEntryTest } from "../login/entryTestKit";
 import { arabicLocale, englishLocale, SplashController } from "./SplashController";
 
-function makeSplash(language: string | undefined = "en") {
+function makeSplash(language: string | undefined = "en", textsLoaded = async () => {}) {
   const { storage } = setUpEntryTest();
   let current = language;
   const syncLocation = vi.fn(async () => {});
@@ -13,7 +13,13 @@ function makeSplash(language: string | undefined = "en") {
   });
   const controller = registry.put(
     SplashController,
-    new SplashController({ storage, syncLocation, switchLocale, currentLanguage: () => current }),
+    new SplashController({
+      storage,
+      syncLocation,
+      switchLocale,
+      currentLanguage: () => current,
+      textsLoaded,
+    }),
     { permanent: true },
   );
   return { controller, storage, syncLocation, switchLocale };
@@ -22,24 +28,42 @@ function makeSplash(language: string | undefined = "en") {
 afterEach(tearDownEntryTest);
 
 describe("SplashController", () => {
-  it("starts the location sync once and leaves for the walkthrough at exactly 4 s", () => {
+  it("starts the location sync once and leaves for the walkthrough at exactly 4 s", async () => {
     const { syncLocation } = makeSplash();
     expect(syncLocation).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(3999);
+    await vi.advanceTimersByTimeAsync(3999);
     expect(routeNames()).toEqual([]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(routeNames()).toEqual(["/route_on_boarding"]);
   });
 
-  it("is not delayed by language switches, even at 3.9 s", () => {
+  it("is not delayed by language switches, even at 3.9 s", async () => {
     const { controller } = makeSplash();
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     controller.changeLanguage(arabicLocale);
-    vi.advanceTimersByTime(2900);
+    await vi.advanceTimersByTimeAsync(2900);
     controller.changeLanguage(englishLocale);
-    vi.advanceTimersByTime(99);
+    await vi.advanceTimersByTimeAsync(99);
     expect(routeNames()).toEqual([]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routeNames()).toEqual(["/route_on_boarding"]);
+  });
+
+  it.each([
+    ["loaded", (release: () => void) => release()],
+    ["failed to load", (_release: () => void, fail: () => void) => fail()],
+  ])("waits for the texts of the next pages, and leaves once they have %s", async (_, settle) => {
+    let release = () => {};
+    let fail = () => {};
+    const texts = new Promise<void>((resolve, reject) => {
+      release = resolve;
+      fail = () => reject(new Error("no table"));
+    });
+    makeSplash("en", () => texts);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(routeNames()).toEqual([]);
+    settle(release, fail);
+    await vi.advanceTimersByTimeAsync(0);
     expect(routeNames()).toEqual(["/route_on_boarding"]);
   });
 
@@ -62,10 +86,10 @@ describe("SplashController", () => {
     expect(controller.otherLocale).toEqual(arabicLocale);
   });
 
-  it("cancels the move when it is removed", () => {
+  it("cancels the move when it is removed", async () => {
     makeSplash();
     registry.delete(SplashController, { force: true });
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(routeNames()).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ export interface SplashDependencies {
   syncLocation: () => Promise<void>;
   switchLocale: (locale: Locale) => Promise<void>;
   currentLanguage: () => string | undefined;
+  /** Ends when the texts of the pages after the splash are loaded. */
+  textsLoaded: () => Promise<void>;
 }
 
 /**
@@ -56,7 +58,11 @@ export class SplashController extends Controller {
 
   _handleNavigation(): void {
     this.navigationTimer = undefined;
-    void navigator.offAllNamed(AppRoutes.onBoarding);
+    // A table that failed to load shows keys rather than holding the app on its splash.
+    void this.deps
+      .textsLoaded()
+      .catch(() => undefined)
+      .then(() => navigator.offAllNamed(AppRoutes.onBoarding));
   }
 
   changeLanguage(locale: Locale): void {
