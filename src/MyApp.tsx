@@ -4,7 +4,6 @@ import { type PointerEvent, type ReactNode, useEffect } from "react";
 import { appName } from "./app_values/appName";
 import { themeCssVariables } from "./app_values/theme";
 import { InitialBinding } from "./binding/InitialBinding";
-import { debugPrint } from "./core/log";
 import { navigator } from "./core/navigator";
 import { OverlayHost } from "./core/OverlayHost";
 import { RouteStackView } from "./core/RouteStackView";
@@ -25,8 +24,7 @@ const themeVariables = themeCssVariables();
  * facility applies them: locale and tables, the start-up binding, the pages, the log writer.
  */
 export async function setUpApp(): Promise<void> {
-  // The splash shows no translated text: it is built at once, and leaves once the tables are in.
-  void TranslationService.install().catch((error: unknown) => debugPrint(`translation tables: ${error}`));
+  TranslationService.install();
   new InitialBinding().dependencies();
   navigator.configure({ pages: AppPages.pages, logWriter: LoggerX.write, defaultTransition: "cupertino" });
   navigator.offAllNamed(AppRoutes.splash);

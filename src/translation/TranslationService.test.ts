@@ -47,7 +47,8 @@ describe("translation tables", () => {
 describe("TranslationService", () => {
   beforeEach(async () => {
     stored.locale = undefined;
-    await TranslationService.install();
+    TranslationService.install();
+    await translations.tablesLoaded();
   });
 
   it("starts in English when no locale is stored, else in the stored one", () => {
@@ -56,11 +57,11 @@ describe("TranslationService", () => {
     expect(TranslationService.locale).toEqual(arabic);
   });
 
-  it("turns to the stored Arabic locale at once and has its table when installed", async () => {
+  it("turns to the stored Arabic locale at once and has its table once loaded", async () => {
     stored.locale = arabic;
-    const installed = TranslationService.install();
+    TranslationService.install();
     expect(translations.isRtl).toBe(true);
-    await installed;
+    await translations.tablesLoaded();
     expect(tr("time_now")).toBe("الآن");
   });
 

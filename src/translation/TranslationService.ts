@@ -29,13 +29,12 @@ export const TranslationService = {
 
   /**
    * Hands the tables to the lookup and switches to the start-up locale at once, so the first screen
-   * is built in its direction; the promise ends when that locale's table and the fallback are loaded.
+   * is built in its direction; the tables load when first asked for (`translations.tablesLoaded`).
    * Each table is also offered under its language alone, so "ar_EG" still reads the Arabic table.
    */
-  install(): Promise<void> {
+  install(): void {
     translations.registerTables({ ...byLanguage(tables), ...tables });
     translations.applyLocale(TranslationService.locale);
-    return translations.tablesLoaded();
   },
 };
 

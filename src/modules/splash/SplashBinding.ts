@@ -7,6 +7,12 @@ import { SplashController } from "./SplashController";
 
 export class SplashBinding implements Binding {
   dependencies(): void {
+    // The splash shows no translated text: the tables load once it is on screen, and it leaves
+    // once they are in.
+    const texts = display()
+      .afterPaint()
+      .then(() => translations.tablesLoaded());
+    texts.catch(() => undefined);
     const controller = new SplashController({
       storage: LocalStorage._instance,
       // The service and the repository behind it load once the splash is on screen.
@@ -17,7 +23,7 @@ export class SplashBinding implements Binding {
       },
       switchLocale: (locale) => translations.updateLocale(locale),
       currentLanguage: () => translations.locale.languageCode,
-      textsLoaded: () => translations.tablesLoaded(),
+      textsLoaded: () => texts,
     });
     registry.put(SplashController, controller, { permanent: true });
   }
