@@ -29,6 +29,26 @@ export function watchSize(element: Element, onResize: () => void): () => void {
   return () => observer.disconnect();
 }
 
+/**
+ * Calls `onSize` once with the element's content size, as its next layout gives it, without asking for
+ * a layout of its own; where the page cannot watch sizes, at once with none. Gives back the cancel.
+ */
+export function measureOnce(
+  element: Element,
+  onSize: (size: { width: number; height: number } | undefined) => void,
+): () => void {
+  if (typeof ResizeObserver === "undefined") {
+    onSize(undefined);
+    return () => {};
+  }
+  const observer = new ResizeObserver(([entry]) => {
+    observer.disconnect();
+    onSize(entry ? { width: entry.contentRect.width, height: entry.contentRect.height } : undefined);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 /** The element's styles as the page resolved them. */
 export function computedStyle(element: Element): CSSStyleDeclaration {
   return getComputedStyle(element);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { display } from "../platform/display";
+import { measureOnce } from "../platform/page";
 import { DemoPictures } from "../repository/demoPictures";
 import styles from "./images.module.css";
 
@@ -41,14 +42,9 @@ export function DemoPictureView({ url, width, height, fit = "cover" }: DemoPictu
       settle(undefined);
       return;
     }
-    // The observer reports the offered space after the frame's own layout; asking the element for its
-    // box here would force a layout of its own for every picture mounted, as a long list scrolls.
-    const observer = new ResizeObserver(([entry]) => {
-      observer.disconnect();
-      settle(entry?.contentRect);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    // The offered space as the frame's next layout gives it: asking the element for its box here
+    // would force a layout of its own for every picture mounted, as a long list scrolls.
+    return measureOnce(element, settle);
   }, [width, height]);
 
   useEffect(() => {
