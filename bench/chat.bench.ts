@@ -40,18 +40,27 @@ test("chat of 500 messages: open, scroll and type at 4x CPU slowdown", async ({ 
 
   const list = page.getByTestId("chat-list");
   const oldest = list.getByText(/^Bench message 0:/);
-  const scrolling = await frameIntervals(page, async () => {
-    for (let i = 0; i < 600; i++) {
-      const top = await list.evaluate((element) => {
-        element.scrollTop = Math.max(0, element.scrollTop - 240);
-        return element.scrollTop;
-      });
-      if (top === 0 && (await page.getByTestId("older-spinner").count()) === 0) {
-        if ((await oldest.count()) > 0) break;
-      }
-      await page.waitForTimeout(16);
-    }
-  });
+  // The page scrolls itself, one step a frame: stepping it from the test would add the test's own
+  // queries of the page to the frames measured.
+  const scrolling = await list.evaluate(
+    (element) =>
+      new Promise<number[]>((done) => {
+        const gaps: number[] = [];
+        let last = performance.now();
+        const reachedOldest = () =>
+          element.scrollTop === 0 &&
+          !element.ownerDocument.querySelector("[data-testid=older-spinner]") &&
+          element.querySelector("[data-testid=chat-bubble]")?.textContent?.startsWith("Bench message 0:");
+        const step = (now: number) => {
+          gaps.push(now - last);
+          last = now;
+          element.scrollTop = Math.max(0, element.scrollTop - 60);
+          if (reachedOldest() || gaps.length > 20_000) done(gaps.slice(1));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
   await expect(oldest).toBeVisible();
   await report(testInfo, { id: "chatScroll", value: p95(scrolling) });
 

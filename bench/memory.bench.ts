@@ -11,16 +11,17 @@ import { report } from "./support/figures";
 const visits = 20;
 const t = tables.en;
 
-/** The JS heap after two forced collections, in bytes. */
-async function collectedHeap(page: Page): Promise<number> {
+/** The JS heap after two forced collections, in bytes, with the page's node and listener counts. */
+async function collectedHeap(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
   await page.waitForTimeout(200);
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
   await cdp.detach();
-  return usedSize;
+  return { heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
 const onRoute = (page: Page, route: string, timeout = 20_000) =>
@@ -106,10 +107,11 @@ for (const flow of flows) {
     for (let n = 1; n < visits; n++) await flow.visit(page, n);
     await page.waitForTimeout(1000);
     const last = await collectedHeap(page);
+    const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
     await report(testInfo, {
       id: flow.id,
-      value: ((last - first) / first) * 100,
-      note: `${(first / 1048576).toFixed(1)} MB after the first visit, ${(last / 1048576).toFixed(1)} MB after ${visits}`,
+      value: ((last.heap - first.heap) / first.heap) * 100,
+      note: `${mb(first.heap)} MB after the first visit, ${mb(last.heap)} MB after ${visits}; page nodes ${first.nodes} -> ${last.nodes}, listeners ${first.listeners} -> ${last.listeners}`,
     });
   });
 }
