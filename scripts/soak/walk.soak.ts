@@ -69,6 +69,10 @@ interface Stuck {
   event: number;
   route: string;
   overlays: number;
+  /** Every page drawn, with how it moves. */
+  pages: string[];
+  /** The steps that led there, newest last. */
+  lastSteps: string[];
 }
 
 class Findings {
@@ -114,12 +118,12 @@ async function keepLinks(page: Page) {
 }
 
 /** What a finger could tap now: the centres of visible controls that a tap there would reach. */
-function tapTargets(page: Page, refuse: string[]): Promise<Array<Point & { field: boolean }>> {
+function tapTargets(page: Page, refuse: string[]): Promise<Array<Point & { field: boolean; label: string }>> {
   return page.evaluate((refused) => {
     const selector =
       "button, a[href], input, textarea, select, label, [role=button], [role=tab], [role=menuitem], [role=switch], [role=slider], [role=checkbox], [role=radio], [tabindex]:not([tabindex='-1'])";
     const confirming = refused.some((text) => (document.body.textContent ?? "").includes(text));
-    const out: Array<{ x: number; y: number; field: boolean }> = [];
+    const out: Array<{ x: number; y: number; field: boolean; label: string }> = [];
     for (const element of document.querySelectorAll<HTMLElement>(selector)) {
       if ((element as HTMLButtonElement).disabled) continue;
       // Logging out, deactivating or deleting would end the walk: its sheet's "yes" is left alone.
@@ -137,7 +141,8 @@ function tapTargets(page: Page, refuse: string[]): Promise<Array<Point & { field
           element.type !== "checkbox" &&
           element.type !== "file" &&
           element.type !== "radio");
-      out.push({ x, y, field });
+      const label = (element.getAttribute("aria-label") ?? element.textContent ?? "").trim().slice(0, 30);
+      out.push({ x, y, field, label });
     }
     return out;
   }, refuse);
@@ -168,7 +173,8 @@ async function settle(page: Page, random: Random, ms?: number) {
   await page.clock.runFor(ms ?? random.int(16, 300));
 }
 
-async function step(page: Page, random: Random, kind: Kind, refuse: string[], yes: string) {
+/** Takes one step of the walk and says what it did. */
+async function step(page: Page, random: Random, kind: Kind, refuse: string[], yes: string): Promise<string> {
   const viewport = page.viewportSize() ?? { width: 375, height: 812 };
   const anywhere = (): Point => ({
     x: random.int(2, viewport.width - 3),
@@ -182,13 +188,14 @@ async function step(page: Page, random: Random, kind: Kind, refuse: string[], ye
       const pool = kind === "type" ? targets.filter((t) => t.field) : targets;
       const target = pool.length > 0 ? random.pick(pool) : anywhere();
       await page.mouse.click(target.x, target.y);
-      if (kind === "type" && pool.length > 0) await page.keyboard.type(random.pick(typed), { delay: 5 });
-      return;
+      const text = kind === "type" && pool.length > 0 ? random.pick(typed) : undefined;
+      if (text !== undefined) await page.keyboard.type(text, { delay: 5 });
+      return `${kind} ${Math.round(target.x)},${Math.round(target.y)}${"label" in target ? ` "${target.label}"` : ""}${text === undefined ? "" : ` ${JSON.stringify(text)}`}`;
     }
     case "tapAnywhere": {
       const point = anywhere();
       await page.mouse.click(point.x, point.y);
-      return;
+      return `${kind} ${point.x},${point.y}`;
     }
     case "swipe":
     case "drag": {
@@ -206,26 +213,31 @@ async function step(page: Page, random: Random, kind: Kind, refuse: string[], ye
         if (kind === "drag") await page.clock.runFor(16);
       }
       await page.mouse.up();
-      return;
+      return `${kind} ${from.x},${from.y} to ${Math.round(to.x)},${Math.round(to.y)}`;
     }
     case "scroll": {
       const point = anywhere();
+      const by = random.int(-600, 600);
       await page.mouse.move(point.x, point.y);
-      await page.mouse.wheel(0, random.int(-600, 600));
-      return;
+      await page.mouse.wheel(0, by);
+      return `${kind} ${by} at ${point.x},${point.y}`;
     }
     case "back":
       await systemBack(page);
-      return;
+      return kind;
     case "escape":
       await page.keyboard.press("Escape");
-      return;
-    case "key":
-      await page.keyboard.press(random.pick(keys));
-      return;
-    case "wait":
-      await settle(page, random, random.int(200, 2500));
-      return;
+      return kind;
+    case "key": {
+      const key = random.pick(keys);
+      await page.keyboard.press(key);
+      return `${kind} ${key}`;
+    }
+    case "wait": {
+      const ms = random.int(200, 2500);
+      await settle(page, random, ms);
+      return `${kind} ${ms}`;
+    }
   }
 }
 
@@ -241,6 +253,9 @@ async function reachDashboard(
     if (route === "/dashboard" && overlays === 0) return { reached: true, signedOut: false, route, overlays };
     if (signedOut.has(route)) return { reached: false, signedOut: true, route, overlays };
     await systemBack(page);
+    await page.clock.runFor(200);
+    // A page that asks for a second press to leave gets it at once, as a user would give it.
+    if ((await routeOf(page)) === route && (await openOverlays(page)) === overlays) await systemBack(page);
     await page.clock.runFor(1200);
     // Page slides and code chunks run on the real clock.
     await page.waitForTimeout(350);
@@ -278,6 +293,7 @@ for (const language of languages) {
     let checks = 0;
     let skipped = 0;
     let leftApp = 0;
+    const lastSteps: string[] = [];
     page.on("console", (message) => {
       if (message.type() === "error") consoleErrors.add(firstLine(message.text()), event);
     });
@@ -301,7 +317,9 @@ for (const language of languages) {
       const kind = random.weighted(weights);
       counts[kind] += 1;
       try {
-        await step(page, random, kind, refuse, t.yes);
+        const done = await step(page, random, kind, refuse, t.yes);
+        lastSteps.push(`${event} ${done} (on ${(await routeOf(page)) ?? "none"})`);
+        if (lastSteps.length > 30) lastSteps.shift();
         await settle(page, random);
       } catch (error) {
         pageErrors.add(`walk step ${kind} failed: ${firstLine(String(error))}`, event);
@@ -319,7 +337,12 @@ for (const language of languages) {
         skipped += 1;
         await signInAgain(page, language);
       } else if (!check.reached) {
-        stuck.push({ event, route: check.route, overlays: check.overlays });
+        const pages = await page
+          .locator("[data-route]")
+          .evaluateAll((all) =>
+            all.map((p) => `${p.getAttribute("data-route")} ${p.getAttribute("data-motion")}`),
+          );
+        stuck.push({ event, route: check.route, overlays: check.overlays, pages, lastSteps: [...lastSteps] });
         await page.screenshot({ path: test.info().outputPath(`stuck-${event}.png`) });
         await signInAgain(page, language);
       }
