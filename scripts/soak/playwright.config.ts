@@ -13,6 +13,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
+    // The walk has no time limit of its own; a single step that cannot act gives up instead of hanging.
+    actionTimeout: 15_000,
+    navigationTimeout: 60_000,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
       args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"],

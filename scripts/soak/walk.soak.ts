@@ -149,10 +149,10 @@ function tapTargets(page: Page, refuse: string[]): Promise<Array<Point & { field
 }
 
 /** Marks the confirmation sheets' "yes" buttons so that the walk can leave them alone. */
-function markYes(page: Page, yes: string) {
-  return page.evaluate((text) => {
+function markYes(page: Page, yes: string[]) {
+  return page.evaluate((texts) => {
     for (const button of document.querySelectorAll<HTMLElement>("button")) {
-      if (button.textContent?.trim() === text) button.dataset.soakYes = "";
+      if (texts.includes(button.textContent?.trim() ?? "")) button.dataset.soakYes = "";
     }
   }, yes);
 }
@@ -174,7 +174,13 @@ async function settle(page: Page, random: Random, ms?: number) {
 }
 
 /** Takes one step of the walk and says what it did. */
-async function step(page: Page, random: Random, kind: Kind, refuse: string[], yes: string): Promise<string> {
+async function step(
+  page: Page,
+  random: Random,
+  kind: Kind,
+  refuse: string[],
+  yes: string[],
+): Promise<string> {
   const viewport = page.viewportSize() ?? { width: 375, height: 812 };
   const anywhere = (): Point => ({
     x: random.int(2, viewport.width - 3),
@@ -263,17 +269,22 @@ async function reachDashboard(
   return { reached: false, signedOut: false, route, overlays };
 }
 
+/** The language the app shows now: the walk may have switched it. */
+async function shownLanguage(page: Page): Promise<Language> {
+  return (await page.locator("html").getAttribute("lang"))?.startsWith("ar") ? "ar" : "en";
+}
+
 /** Back in after a sign-out the walk could not avoid: from wherever the app stands to the dashboard. */
-async function signInAgain(page: Page, language: Language) {
-  const t = tables[language];
+async function signInAgain(page: Page) {
   await page.goto("/");
   for (let tries = 0; tries < 20; tries++) {
     await page.clock.runFor(1500);
     const route = await routeOf(page);
+    const t = tables[await shownLanguage(page)];
     if (route === "/dashboard") return;
     if (route === "/route_on_boarding") await page.getByRole("button", { name: t.skip, exact: true }).click();
     if (route === "/route_login") {
-      await signInFromLogin(page, language);
+      await signInFromLogin(page, await shownLanguage(page));
       return;
     }
   }
@@ -282,7 +293,6 @@ async function signInAgain(page: Page, language: Language) {
 for (const language of languages) {
   test(`soak walk (${language}, seed ${seed}, ${eventCount} events)`, async ({ page, context }) => {
     test.setTimeout(0);
-    const t = tables[language];
     const random = createRandom(seed);
     const consoleErrors = new Findings();
     const pageErrors = new Findings();
@@ -311,13 +321,20 @@ for (const language of languages) {
     await keepLinks(page);
     await signInAsMember(page, language);
     const base = new URL(page.url()).origin;
-    const refuse = [t.sure_to_logout, t.sure_to_deactivate, t.sure_to_delete_account];
+    // The walk may switch the language: the confirmations are known in both.
+    const both = Object.values(tables);
+    const refuse = both.flatMap((table) => [
+      table.sure_to_logout,
+      table.sure_to_deactivate,
+      table.sure_to_delete_account,
+    ]);
+    const yes = both.map((table) => table.yes);
 
     for (event = 1; event <= eventCount; event++) {
       const kind = random.weighted(weights);
       counts[kind] += 1;
       try {
-        const done = await step(page, random, kind, refuse, t.yes);
+        const done = await step(page, random, kind, refuse, yes);
         lastSteps.push(`${event} ${done} (on ${(await routeOf(page)) ?? "none"})`);
         if (lastSteps.length > 30) lastSteps.shift();
         await settle(page, random);
@@ -326,7 +343,7 @@ for (const language of languages) {
       }
       if (!page.url().startsWith(base)) {
         leftApp += 1;
-        await signInAgain(page, language);
+        await signInAgain(page);
       }
       const route = (await routeOf(page)) ?? "none";
       routes.set(route, (routes.get(route) ?? 0) + 1);
@@ -335,7 +352,7 @@ for (const language of languages) {
       const check = await reachDashboard(page);
       if (check.signedOut) {
         skipped += 1;
-        await signInAgain(page, language);
+        await signInAgain(page);
       } else if (!check.reached) {
         const pages = await page
           .locator("[data-route]")
@@ -344,7 +361,7 @@ for (const language of languages) {
           );
         stuck.push({ event, route: check.route, overlays: check.overlays, pages, lastSteps: [...lastSteps] });
         await page.screenshot({ path: test.info().outputPath(`stuck-${event}.png`) });
-        await signInAgain(page, language);
+        await signInAgain(page);
       }
     }
 
