@@ -17,6 +17,7 @@ import {
   skipWalkthrough,
   tables,
 } from "./support/signIn";
+import { expectLatinAtStart } from "./support/textLayout";
 
 const shot = (page: Page, language: Language, name: string) =>
   screenshot(page, `looks-${language}-${name}`, picturesPainted);
@@ -160,8 +161,7 @@ for (const language of ["en", "ar"] as const) {
     await bar.getByRole("button", { name: t.nav_messages }).click();
     await page.clock.runFor(2000);
     const eventName = topRoute(page).getByTestId("event-row").getByText("Specialty coffee tasting");
-    await expect(eventName).toHaveAttribute("dir", "auto");
-    await expect(eventName).toHaveCSS("direction", "ltr");
+    await expectLatinAtStart(eventName, language);
     await shot(page, language, "06-messages");
   });
 }

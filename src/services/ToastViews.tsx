@@ -37,11 +37,10 @@ export function ToastBanner({ title, body, rtl, onDismiss }: BannerProps) {
     else setOffset({ x: 0, y: 0 });
   };
 
-  const direction = rtl ? "rtl" : "ltr";
   return (
     <div
       className={styles.banner}
-      dir={direction}
+      dir={rtl ? "rtl" : "ltr"}
       style={{ transform: `translate(${offset.x}px, ${offset.y}px)` }}
       onPointerDown={handleDown}
       onPointerMove={handleMove}
@@ -53,14 +52,8 @@ export function ToastBanner({ title, body, rtl, onDismiss }: BannerProps) {
         <IconInfo className={styles.icon} aria-hidden="true" />
       </span>
       <div className={styles.texts}>
-        {title !== undefined && (
-          <span className={styles.title} dir={direction}>
-            {title}
-          </span>
-        )}
-        <span className={`${styles.body} ${title !== undefined ? styles.withTitle : ""}`} dir={direction}>
-          {body}
-        </span>
+        {title !== undefined && <span className={styles.title}>{title}</span>}
+        <span className={`${styles.body} ${title !== undefined ? styles.withTitle : ""}`}>{body}</span>
       </div>
     </div>
   );

@@ -81,7 +81,7 @@ describe("showToast", () => {
     const { container, unmount } = renderForTest(<OverlayHost />);
     act(() => showToast(`Heads up:\n${long}`));
     const banner = container.querySelector<HTMLElement>("[data-testid='toast-banner']");
-    expect(banner?.querySelectorAll("span[dir]")).toHaveLength(2);
+    expect(banner?.querySelectorAll(":scope > div > span")).toHaveLength(2);
     expect(banner?.textContent).toContain("Heads up");
     expect(banner?.textContent).not.toContain("Heads up:");
     const fire = (type: string, clientY: number) =>

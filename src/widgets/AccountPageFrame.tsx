@@ -31,9 +31,7 @@ export function AccountPageFrame({
       <PlatformSafeArea className={styles.page}>
         <header className={styles.header} style={{ height: `calc(${headerHeight} * var(--sh))` }}>
           <BackArrowButton className={styles.back} testId="account-page-back" />
-          <h1 className={styles.title} dir="auto">
-            {title}
-          </h1>
+          <h1 className={styles.title}>{title}</h1>
         </header>
         <div className={styles.body} style={{ marginTop: `calc(${gap} * var(--sh))` }}>
           {children}

@@ -41,12 +41,6 @@ describe("TextFieldWidget", () => {
     unmount();
   });
 
-  it("lays an Arabic hint out right to left", () => {
-    const { container, unmount } = renderForTest(<TextFieldWidget hintText="الاسم" />);
-    expect(container.querySelector("input")?.getAttribute("dir")).toBe("rtl");
-    unmount();
-  });
-
   it("gives a haptic tap on a read-only field before its tap callback", () => {
     const haptics = createMemoryHaptics();
     installHaptics(haptics);

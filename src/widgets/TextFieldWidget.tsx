@@ -139,7 +139,6 @@ export const TextFieldWidget = observer(function TextFieldWidget({
     value: text,
     placeholder: BidiUtils.format(hintText),
     "aria-label": hintText || undefined,
-    dir: text === "" && hintText !== "" ? BidiUtils.getDirection(hintText) : undefined,
     readOnly,
     maxLength,
     inputMode: inputModes[keyboardType],

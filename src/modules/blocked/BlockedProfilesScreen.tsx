@@ -18,7 +18,7 @@ function PersonRow({ user, onUnblock }: { user: BlockedUserModel; onUnblock: () 
       <span className={styles.avatar}>
         <CustomNetworkImage url={user.selfie ?? ""} fit="cover" radius="50%" />
       </span>
-      <span className={styles.name} dir="auto" data-testid="blocked-user-name">
+      <span className={styles.name} data-testid="blocked-user-name">
         {blockedUserLabel(user)}
       </span>
       <button type="button" className={styles.unblock} onClick={() => runWithHaptic(onUnblock)}>

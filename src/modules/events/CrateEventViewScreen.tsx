@@ -5,7 +5,6 @@ import { useBackHandler, useController, useRouteArguments, useRouteEntry } from 
 import { tr } from "../../core/translations";
 import type { Data as EventQuestion } from "../../models/events/get_event_response";
 import { closeSnackbars } from "../../services/toast";
-import { BidiUtils } from "../../utils/BidiUtils";
 import { CustomButton } from "../../widgets/CustomButton";
 import { closeLoaderOrDropdown } from "../../widgets/closeLoaderOrDropdown";
 import { lightHaptic } from "../../widgets/hapticHandlers";
@@ -23,11 +22,7 @@ let unnamed = 0;
 export function fieldLabelWithRequired(question: EventQuestion) {
   if (question.isVisible === false) return null;
   const text = `${question.question ?? ""}${question.isRequired === true ? " *" : ""}`;
-  return (
-    <p className={styles.label} dir={BidiUtils.getDirection(text)}>
-      {text}
-    </p>
-  );
+  return <p className={styles.label}>{text}</p>;
 }
 
 const FormBody = observer(function FormBody({ controller }: { controller: CrateEventController }) {

@@ -67,20 +67,14 @@ export const EventCard = observer(function EventCard({ entry, index, controller 
           <span className={styles.banner}>
             <CustomNetworkImage url={entry.image} fit="cover" radius="calc(4 * var(--sr))" />
           </span>
-          <span className={styles.cardTitle} dir="auto">
-            {entry.title}
-          </span>
+          <span className={styles.cardTitle}>{entry.title}</span>
           <span className={styles.cardRow}>
             <IconPin aria-hidden="true" />
-            <span className={styles.cardPlace} dir="auto">
-              {entry.location}
-            </span>
+            <span className={styles.cardPlace}>{entry.location}</span>
           </span>
           <span className={styles.cardRow}>
             <IconCalendar aria-hidden="true" />
-            <span className={styles.cardDate} dir="auto">
-              {entry.date}
-            </span>
+            <span className={styles.cardDate}>{entry.date}</span>
           </span>
         </button>
         {entry.isExpired && <span className={styles.completeBadge}>{tr("event_complete")}</span>}

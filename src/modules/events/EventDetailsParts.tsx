@@ -176,18 +176,14 @@ export function TitleBlock({ shown, chat }: TitleBlockProps) {
   return (
     <div className={styles.titleBlock}>
       <div className={styles.titleText}>
-        <h2 className={styles.title} dir="auto">
-          {shown.title}
-        </h2>
+        <h2 className={styles.title}>{shown.title}</h2>
         <button
           type="button"
           className={styles.placeRow}
           onClick={() => void _openGoogleMaps(shown.location)}
         >
           <IconPin aria-hidden="true" />
-          <span className={styles.place} dir="auto">
-            {shown.location}
-          </span>
+          <span className={styles.place}>{shown.location}</span>
           {hasPlace && <IconOpen className={styles.openIcon} aria-hidden="true" />}
         </button>
         <div className={styles.dateRow}>
@@ -214,11 +210,7 @@ export function ChatButton({ size, onPress }: { size: "large" | "small"; onPress
 }
 
 export function Description({ text }: { text: string }) {
-  return (
-    <p className={styles.description} dir="auto">
-      {text}
-    </p>
-  );
+  return <p className={styles.description}>{text}</p>;
 }
 
 export function SectionTitle({ title, count }: { title: string; count?: string }) {
@@ -251,9 +243,7 @@ export function PersonTile({ person, isOwner, name, onOpen, end, divider = true 
         <CustomNetworkImage url={person.selfie ?? ""} fit="cover" radius="50%" />
       </span>
       <span className={styles.personText}>
-        <span className={styles.personName} dir="auto">
-          {name ?? person.name ?? ""}
-        </span>
+        <span className={styles.personName}>{name ?? person.name ?? ""}</span>
         {isOwner && <span className={styles.ownerBadge}>{tr("owner")}</span>}
       </span>
     </>

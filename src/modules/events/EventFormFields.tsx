@@ -58,9 +58,7 @@ function ReadOnlyField({
         onTap();
       }}
     >
-      <span className={text === "" ? styles.hint : styles.value} dir="auto">
-        {text === "" ? hint : text}
-      </span>
+      <span className={text === "" ? styles.hint : styles.value}>{text === "" ? hint : text}</span>
       <span className={styles.fieldIcon}>{icon}</span>
     </button>
   );

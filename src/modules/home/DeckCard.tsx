@@ -16,7 +16,7 @@ export function DeckCard({ card }: { card: MatchedUser }) {
           </span>
         )}
         <div className={styles.bottom}>
-          <div className={styles.who} dir="auto">
+          <div className={styles.who}>
             <p className={styles.name} data-testid="card-name">{`${card.name}, ${card.age}`}</p>
             {card.occupation ? <p className={styles.occupation}>{card.occupation}</p> : null}
           </div>

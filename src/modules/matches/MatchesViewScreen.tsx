@@ -54,12 +54,10 @@ function MatchCard({ row, controller }: CardProps) {
           {compatibleSuffix}
         </span>
       </div>
-      <p className={styles.name} dir="auto">
+      <p className={styles.name}>
         {row.name}, {row.age}
       </p>
-      <p className={styles.occupation} dir="auto">
-        {row.occupation}
-      </p>
+      <p className={styles.occupation}>{row.occupation}</p>
     </article>
   );
 }

@@ -62,7 +62,6 @@ export function ChatInput({ enabled, autoFocus, dimmed, onSend, boxRef }: ChatIn
         disabled={!enabled}
         placeholder={tr("write_message")}
         aria-label={tr("write_message")}
-        dir="auto"
         onChange={(event) => setText(event.target.value)}
         onKeyDown={(event) => {
           if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;

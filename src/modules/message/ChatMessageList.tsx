@@ -5,7 +5,6 @@ import { tr } from "../../core/translations";
 import type { Message } from "../../models/chat/message_model";
 import { keyboardInset } from "../../platform/keyboardInset";
 import { watchSize } from "../../platform/page";
-import { BidiUtils } from "../../utils/BidiUtils";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { type ChatController, firstDisplayScrollMs, growthScrollMs } from "./ChatController";
 import styles from "./ChatScreen.module.css";
@@ -30,14 +29,8 @@ const Bubble = memo(function Bubble({ message, partnerImage, group }: BubbleProp
         </span>
       )}
       <div className={styles.bubbleColumn}>
-        {group && !own && (
-          <span className={styles.sender} dir="auto">
-            {message.senderName}
-          </span>
-        )}
-        <div className={styles.bubble} dir={BidiUtils.getDirection(message.content)}>
-          {message.content}
-        </div>
+        {group && !own && <span className={styles.sender}>{message.senderName}</span>}
+        <div className={styles.bubble}>{message.content}</div>
         <span className={styles.time}>{messageClock(message.timestamp)}</span>
       </div>
     </div>

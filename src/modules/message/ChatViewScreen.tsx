@@ -34,7 +34,7 @@ const Header = observer(function Header({ controller }: { controller: ChatContro
         {online && <span className={styles.onlineDot} data-testid="online-dot" />}
       </span>
       <span className={styles.titles}>
-        <span className={styles.name} dir="auto" data-testid="chat-name">
+        <span className={styles.name} data-testid="chat-name">
           {controller.otherUserName}
         </span>
         {present && (

@@ -30,10 +30,10 @@ const Header = observer(function Header({ controller }: { controller: ChatContro
         )}
       </span>
       <span className={styles.titles}>
-        <span className={styles.name} dir="auto" data-testid="chat-name">
+        <span className={styles.name} data-testid="chat-name">
           {controller.eventName}
         </span>
-        <span className={styles.status} dir="auto" data-testid="chat-members">
+        <span className={styles.status} data-testid="chat-members">
           {members || tr("no_members_listed")}
         </span>
       </span>

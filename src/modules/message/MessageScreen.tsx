@@ -82,12 +82,8 @@ function PersonRow({ row, controller, withTime }: PersonRowProps) {
           <CustomNetworkImage url={row.selfie ?? ""} fit="cover" />
         </span>
         <span className={styles.middle}>
-          <span className={withTime ? styles.name : styles.nameWrap} dir="auto">
-            {row.name ?? "Unknown"}
-          </span>
-          <span className={styles.last} dir="auto">
-            {row.lastMessage ?? ""}
-          </span>
+          <span className={withTime ? styles.name : styles.nameWrap}>{row.name ?? "Unknown"}</span>
+          <span className={styles.last}>{row.lastMessage ?? ""}</span>
         </span>
         {withTime && (
           <span className={styles.end}>
@@ -111,14 +107,8 @@ function EventRow({ event, controller }: { event: EventChatModel; controller: Me
           <CustomNetworkImage url={event.image ?? ""} fit="cover" />
         </span>
         <span className={styles.middle}>
-          <span className={`${styles.name} ${styles.eventName}`} dir="auto">
-            {event.name ?? "Unknown Event"}
-          </span>
-          {event.lastMessage && (
-            <span className={styles.last} dir="auto">
-              {event.lastMessage}
-            </span>
-          )}
+          <span className={`${styles.name} ${styles.eventName}`}>{event.name ?? "Unknown Event"}</span>
+          {event.lastMessage && <span className={styles.last}>{event.lastMessage}</span>}
         </span>
         <span className={styles.end}>
           <span className={styles.time}>{TimeFormatter.formatRelativeTime(time)}</span>

@@ -37,16 +37,10 @@ function NotificationEntry({ controller, item, heading, first }: EntryProps) {
           <CustomNetworkImage url={item.senderSelfie ?? ""} fit="cover" radius="50%" />
         </span>
         <span className={styles.texts}>
-          <span className={styles.sender} dir="auto">
-            {item.senderName || tr("unknown")}
-          </span>
-          <span className={styles.message} dir="auto">
-            {item.message ?? ""}
-          </span>
+          <span className={styles.sender}>{item.senderName || tr("unknown")}</span>
+          <span className={styles.message}>{item.message ?? ""}</span>
         </span>
-        <span className={styles.time} dir="auto">
-          {controller.formatTime(item.createdAt)}
-        </span>
+        <span className={styles.time}>{controller.formatTime(item.createdAt)}</span>
       </button>
     </li>
   );

@@ -22,9 +22,7 @@ function Indicator({ color, text }: { color: string; text: string }) {
   return (
     <div className={styles.indicator}>
       <span className={styles.swatch} style={{ background: color }} />
-      <span className={styles.indicatorText} dir="auto">
-        {text}
-      </span>
+      <span className={styles.indicatorText}>{text}</span>
     </div>
   );
 }

@@ -47,11 +47,9 @@ export const ContactSupportBottomSheet = observer(function ContactSupportBottomS
             <IconClose aria-hidden="true" />
           </button>
         </div>
-        <h2 className={styles.title} dir="auto">
-          {data?.title ?? tr("contact_support").trim()}
-        </h2>
+        <h2 className={styles.title}>{data?.title ?? tr("contact_support").trim()}</h2>
         {data?.desc && (
-          <div className={styles.description} dir="auto">
+          <div className={styles.description}>
             <SafeHtml html={data.desc} />
           </div>
         )}

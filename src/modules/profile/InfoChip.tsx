@@ -25,9 +25,7 @@ export function InfoChip({ icon, text }: { icon: ChipIcon; text: string }) {
   return (
     <span className={styles.infoChip} data-testid="info-chip">
       <Icon className={styles.infoChipIcon} aria-hidden="true" />
-      <span className={styles.infoChipText} dir="auto">
-        {text}
-      </span>
+      <span className={styles.infoChipText}>{text}</span>
     </span>
   );
 }

@@ -170,14 +170,10 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       <PhotoPager key={pager.key} images={props.images} startPage={pager.startPage} />
       <div className={styles.nameRow}>
         <div className={styles.names}>
-          <p className={styles.name} dir="auto" data-testid="profile-name">
+          <p className={styles.name} data-testid="profile-name">
             {nameAndAge(props.name, props.age)}
           </p>
-          {props.occupation !== "" && (
-            <p className={styles.occupation} dir="auto">
-              {props.occupation}
-            </p>
-          )}
+          {props.occupation !== "" && <p className={styles.occupation}>{props.occupation}</p>}
         </div>
         {!isOwnProfile && isMatched && props.onChat && (
           <button
@@ -203,12 +199,8 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       )}
       {props.aboutMe && (
         <div className={styles.about} data-testid="profile-about">
-          <h2 className={styles.aboutTitle} dir="auto">
-            {trParams("about_name", { name: props.name.split(",")[0] })}
-          </h2>
-          <p className={styles.aboutText} dir="auto">
-            {props.aboutMe}
-          </p>
+          <h2 className={styles.aboutTitle}>{trParams("about_name", { name: props.name.split(",")[0] })}</h2>
+          <p className={styles.aboutText}>{props.aboutMe}</p>
         </div>
       )}
     </header>

@@ -8,7 +8,6 @@ import {
   answerParts,
   type GridRun,
   gridRuns,
-  labelDirection,
   type SectionBlock,
   type SectionItem,
 } from "./profileSectionItems";
@@ -19,19 +18,13 @@ function QuestionItem({ item }: { item: SectionItem }) {
   if (parts.length === 0) return null;
   return (
     <div className={styles.item} data-testid="section-item">
-      {item.isVisible && (
-        <p className={styles.label} dir={labelDirection(item.label)}>
-          {item.label}
-        </p>
-      )}
+      {item.isVisible && <p className={styles.label}>{item.label}</p>}
       {long ? (
-        <p className={styles.longAnswer} dir="auto">
-          {parts[0]}
-        </p>
+        <p className={styles.longAnswer}>{parts[0]}</p>
       ) : (
         <div className={styles.chips}>
           {keyedByOccurrence(parts, (part) => part).map(({ key, value: part }) => (
-            <span key={key} className={styles.answerChip} dir="auto">
+            <span key={key} className={styles.answerChip}>
               {part}
             </span>
           ))}
@@ -83,9 +76,7 @@ export const ProfileSection = observer(function ProfileSection({
   const expanded = controller.isExpanded(block.id);
   return (
     <section className={styles.section} data-testid="profile-section">
-      <h2 className={styles.title} dir="auto">
-        {block.title}
-      </h2>
+      <h2 className={styles.title}>{block.title}</h2>
       <Grid items={block.visibleItems} />
       {expanded && block.moreItems.length > 0 && (
         <div className={styles.more}>

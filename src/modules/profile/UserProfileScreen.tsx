@@ -31,7 +31,7 @@ function Notice({
     <div className={styles.notice}>
       {icon}
       {lines.map((line) => (
-        <p key={line} className={styles.noticeText} dir="auto">
+        <p key={line} className={styles.noticeText}>
           {line}
         </p>
       ))}

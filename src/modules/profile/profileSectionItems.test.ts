@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Sections } from "../../models/profile/profile_model";
-import {
-  answerParts,
-  displayValue,
-  gridRuns,
-  labelDirection,
-  type SectionItem,
-  sectionBlock,
-} from "./profileSectionItems";
+import { answerParts, displayValue, gridRuns, type SectionItem, sectionBlock } from "./profileSectionItems";
 
 const item = (label: string, value: string, fieldType = "text"): SectionItem => ({
   label,
@@ -50,11 +43,6 @@ describe("section grid", () => {
   it("drops empty and N/A values and empty chips", () => {
     expect(gridRuns([item("a", ""), item("b", "N/A")])).toEqual([]);
     expect(answerParts(item("q", "Tea, , Coffee ,")).parts).toEqual(["Tea", "Coffee"]);
-  });
-
-  it("reads Arabic labels right to left in either language", () => {
-    expect(labelDirection("ما هواياتك؟")).toBe("rtl");
-    expect(labelDirection("Hobbies")).toBe("ltr");
   });
 });
 

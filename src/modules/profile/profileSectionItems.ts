@@ -112,7 +112,3 @@ export function answerParts(item: SectionItem): { long: boolean; parts: string[]
       .filter((part) => part !== ""),
   };
 }
-
-const arabicLetter = /[\u0600-\u06FF]/;
-
-export const labelDirection = (label: string): "rtl" | "ltr" => (arabicLetter.test(label) ? "rtl" : "ltr");

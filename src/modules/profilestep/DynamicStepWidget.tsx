@@ -66,11 +66,7 @@ export const DynamicStepWidget = observer(function DynamicStepWidget({
       )}
       <div className={styles.content}>
         <h2 className={styles.title}>{title}</h2>
-        {step.description && (
-          <p className={styles.description} dir={BidiUtils.getDirection(step.description)}>
-            {BidiUtils.format(step.description)}
-          </p>
-        )}
+        {step.description && <p className={styles.description}>{BidiUtils.format(step.description)}</p>}
         <div className={styles.gap} />
         {questions.length === 0 ? (
           <p className={styles.noQuestions}>{tr("no_questions_for_step")}</p>

@@ -80,14 +80,8 @@ function StepSection({
   if (questions.length === 0) return null;
   return (
     <section className={styles.step} data-testid="editor-step">
-      <h2 className={styles.stepTitle} dir="auto">
-        {step.name ? BidiUtils.format(step.name) : `Section ${position}`}
-      </h2>
-      {step.description && (
-        <p className={styles.stepDescription} dir={BidiUtils.getDirection(step.description)}>
-          {BidiUtils.format(step.description)}
-        </p>
-      )}
+      <h2 className={styles.stepTitle}>{step.name ? BidiUtils.format(step.name) : `Section ${position}`}</h2>
+      {step.description && <p className={styles.stepDescription}>{BidiUtils.format(step.description)}</p>}
       {questions.map((question, index) => (
         <QuestionBlock
           key={question.id ?? `${question.question}-${index}`}

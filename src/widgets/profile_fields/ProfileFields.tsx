@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, type MouseEvent, type ReactNode, useRef, useState } from "react";
 import IconClose from "~icons/material-symbols/close-rounded";
 import IconArrowDown from "~icons/material-symbols/keyboard-arrow-down-rounded";
-import { tr, translations } from "../../core/translations";
+import { tr } from "../../core/translations";
 import { DropdownOverlayController } from "../../modules/profilestep/profileSteps/DropdownOverlayController";
 import { FieldOverlay, FieldOverlayOutlet } from "../../modules/profilestep/profileSteps/FieldOverlay";
 import { MultiSelectOverlay } from "../../modules/profilestep/profileSteps/MultiSelectOverlay";
@@ -225,14 +225,8 @@ export function ScreenTitle({ title }: { title: string }) {
 }
 
 export const FieldLabel = observer(function FieldLabel({ label }: { label: string }) {
-  // The text keeps its own direction; the edge it sits at follows the layout, as every form's labels do.
   return (
-    <p
-      className={styles.label}
-      data-testid="field-label"
-      dir={BidiUtils.getDirection(label)}
-      style={{ textAlign: translations.isRtl ? "right" : "left" }}
-    >
+    <p className={styles.label} data-testid="field-label">
       {BidiUtils.format(label)}
     </p>
   );

@@ -68,9 +68,7 @@ const SearchResults = observer(function SearchResults({
           onClick={() => controller.selectResult(result)}
         >
           <IconPin aria-hidden="true" />
-          <span className={styles.resultText} dir="auto">
-            {result.description}
-          </span>
+          <span className={styles.resultText}>{result.description}</span>
         </button>
       ))}
     </div>
@@ -97,7 +95,7 @@ const BottomCard = observer(function BottomCard({ controller }: { controller: Lo
     );
   } else if (controller._address !== "") {
     address = (
-      <span className={styles.addressText} dir="auto" data-testid="picked-address">
+      <span className={styles.addressText} data-testid="picked-address">
         {controller._address}
       </span>
     );

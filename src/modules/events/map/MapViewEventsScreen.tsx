@@ -55,9 +55,7 @@ const EventCard = observer(function EventCard({
         {/* Without an address the placeholder shows at once, with no request to the media server. */}
         {event.image ? <CustomNetworkImage url={event.image} radius={8} /> : <CustomAssetImage radius={8} />}
       </div>
-      <div className={styles.name} dir="auto">
-        {event.name}
-      </div>
+      <div className={styles.name}>{event.name}</div>
       <button
         type="button"
         className={styles.place}
@@ -68,9 +66,7 @@ const EventCard = observer(function EventCard({
         }}
       >
         <IconPin aria-hidden="true" />
-        <span className={styles.placeText} dir="auto">
-          {place.text}
-        </span>
+        <span className={styles.placeText}>{place.text}</span>
         {place.linked && <IconOpen aria-hidden="true" className={styles.openIcon} />}
       </button>
       <div className={styles.date}>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ComponentType } from "react";
-import { tr, translations } from "../../../core/translations";
+import { tr } from "../../../core/translations";
 import type { Questions } from "../../../models/profile_Setup/Profile_creation_model";
 import { BidiUtils } from "../../../utils/BidiUtils";
 import { ProfileFields } from "../../../widgets/profile_fields/ProfileFields";
@@ -50,11 +50,7 @@ export const QuestionBlock = observer(function QuestionBlock(props: QuestionBloc
   return (
     <div className={styles.block} data-question={question.id}>
       {question.isVisible !== false && (
-        <p
-          className={styles.label}
-          dir={BidiUtils.getDirection(text)}
-          style={{ textAlign: translations.locale.languageCode === "ar" ? "right" : "left" }}
-        >
+        <p className={styles.label}>
           {BidiUtils.format(text)}
           {question.isRequired === true && " *"}
         </p>
