@@ -61,7 +61,6 @@ async function latinTexts(elements: Locator) {
 }
 
 for (const language of ["en", "ar"] as const) {
-
   signInTest(
     `${language}: the walkthrough's bubble, the demo number and the wrong-code notice read in their own order`,
     async ({ page }) => {

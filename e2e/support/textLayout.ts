@@ -6,6 +6,8 @@ export interface TextLayout {
   /** The box's content edges. */
   boxLeft: number;
   boxRight: number;
+  /** Wider than its box, so cut with an ellipsis at its end. */
+  cut: boolean;
   /** The first and the last letter of the text (marks and spaces left out). */
   first: { left: number; right: number; top: number };
   last: { left: number; right: number; top: number };
@@ -34,6 +36,7 @@ export function textLayout(target: Locator): Promise<TextLayout> {
     return {
       boxLeft: box.left + px(style.borderLeftWidth) + px(style.paddingLeft),
       boxRight: box.right - px(style.borderRightWidth) - px(style.paddingRight),
+      cut: element.scrollWidth > element.clientWidth,
       first: rectOf(letters[0]),
       last: rectOf(letters.at(-1)),
     };
@@ -42,11 +45,12 @@ export function textLayout(target: Locator): Promise<TextLayout> {
 
 /**
  * A left-to-right text (English, a phone number) in a start-aligned box: it reads left to right, and
- * it stands at the start of the column, the right under Arabic.
+ * it stands at the start of the column, the right under Arabic; cut, it keeps its beginning.
  */
 export async function expectLatinAtStart(target: Locator, language: Language) {
   const layout = await textLayout(target);
   expect(layout.first.left, "reads left to right").toBeLessThan(layout.last.left);
-  if (language === "ar") expect(Math.abs(layout.last.right - layout.boxRight)).toBeLessThan(2);
+  if (layout.cut) expect(Math.abs(layout.first.left - layout.boxLeft)).toBeLessThan(2);
+  else if (language === "ar") expect(Math.abs(layout.last.right - layout.boxRight)).toBeLessThan(2);
   else expect(Math.abs(layout.first.left - layout.boxLeft)).toBeLessThan(2);
 }
