@@ -40,7 +40,7 @@ for (const language of ["en", "ar"] as const) {
       const side = async (own: boolean) =>
         (
           await chat(page)
-            .locator(`[data-testid="chat-bubble"][data-own="${own}"] [dir]`)
+            .locator(`[data-testid="chat-bubble"][data-own="${own}"] [data-testid="chat-bubble-text"]`)
             .first()
             .boundingBox()
         )?.x ?? 0;

@@ -41,7 +41,11 @@ function topOfView(page: Page) {
     const top = list.getBoundingClientRect().top;
     for (const bubble of document.querySelectorAll<HTMLElement>("[data-testid=chat-bubble]")) {
       const box = bubble.getBoundingClientRect();
-      if (box.top >= top - 0.5) return { text: bubble.querySelector("[dir]")?.textContent ?? "", y: box.top };
+      if (box.top >= top - 0.5)
+        return {
+          text: bubble.querySelector("[data-testid=chat-bubble-text]")?.textContent ?? "",
+          y: box.top,
+        };
     }
     throw new Error("no bubble in view");
   });

@@ -29,8 +29,14 @@ const Bubble = memo(function Bubble({ message, partnerImage, group }: BubbleProp
         </span>
       )}
       <div className={styles.bubbleColumn}>
-        {group && !own && <span className={styles.sender}>{message.senderName}</span>}
-        <div className={styles.bubble}>{message.content}</div>
+        {group && !own && (
+          <span className={styles.sender} data-testid="chat-sender">
+            {message.senderName}
+          </span>
+        )}
+        <div className={styles.bubble} data-testid="chat-bubble-text">
+          {message.content}
+        </div>
         <span className={styles.time}>{messageClock(message.timestamp)}</span>
       </div>
     </div>
