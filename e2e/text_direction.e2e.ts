@@ -60,7 +60,47 @@ async function latinTexts(elements: Locator) {
   return latin;
 }
 
+/** The horizontal reach of an element's text (not its box). */
+const textEdges = (target: Locator) =>
+  target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+
+const boxOf = async (target: Locator) => {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("not laid out");
+  return { left: box.x, right: box.x + box.width };
+};
+
+/** How far a chat header's name stands from its avatar, on the side facing it. */
+async function nameToAvatar(page: Page, language: Language) {
+  const header = topRoute(page).locator("header").first();
+  const name = await textEdges(header.getByTestId("chat-name"));
+  const avatar = await boxOf(header.locator("img").first());
+  return language === "ar" ? avatar.left - name.right : name.left - avatar.right;
+}
+
+async function openMessages(page: Page, language: Language) {
+  await seedSettings(page, firstRunDone);
+  await resumeAsMember(page, language);
+  await selectTab(page, language, "nav_messages", 2000);
+}
+
+async function openListRow(page: Page, testId: "chat-row" | "event-row", name: string, route: string) {
+  const target = topRoute(page).getByTestId("messages-list").getByTestId(testId).filter({ hasText: name });
+  await expect(async () => {
+    if ((await topRoute(page).getAttribute("data-route")) !== route)
+      await target.getByRole("button").first().click({ timeout: 2000 });
+    await page.clock.runFor(1500);
+    await expect(topRoute(page)).toHaveAttribute("data-route", route, { timeout: 1000 });
+  }).toPass();
+}
+
 for (const language of ["en", "ar"] as const) {
+  const t = tables[language];
   signInTest(
     `${language}: the walkthrough's bubble, the demo number and the wrong-code notice read in their own order`,
     async ({ page }) => {
@@ -131,6 +171,43 @@ for (const language of ["en", "ar"] as const) {
     await expectTypedSentenceAtStart(form.getByRole("textbox").first(), language);
     await expectTypedSentenceAtStart(form.locator("textarea"), language);
     await screenshot(page, `text-direction-${language}-03-typed`);
+  });
+
+  test(`${language}: the chats' names stand beside their avatars; a sender's name starts with its bubble`, async ({
+    page,
+  }) => {
+    await openMessages(page, language);
+    const rows = topRoute(page).getByTestId("messages-list");
+    await expectLatinAtStart(rows.getByTestId("chat-row").getByText(/^Sara/).first(), language);
+
+    await openListRow(page, "chat-row", "Sara", "/chatView");
+    expect(await nameToAvatar(page, language)).toBeLessThanOrEqual(16);
+    await screenshot(page, `text-direction-${language}-04-chat-header`);
+    await topRoute(page).getByTestId("chat-back").click();
+    await page.clock.runFor(500);
+
+    await openListRow(page, "event-row", "Specialty coffee tasting", "/eventschatView");
+    expect(await nameToAvatar(page, language)).toBeLessThanOrEqual(16);
+    const theirs = topRoute(page).locator('[data-testid="chat-bubble"][data-own="false"]').first();
+    const sender = await textEdges(theirs.getByTestId("chat-sender"));
+    const bubble = await boxOf(theirs.getByTestId("chat-bubble-text"));
+    if (language === "ar") expect(Math.abs(sender.right - bubble.right)).toBeLessThan(2);
+    else expect(Math.abs(sender.left - bubble.left)).toBeLessThan(2);
+    await screenshot(page, `text-direction-${language}-05-group-chat`);
+  });
+
+  test(`${language}: the report sheet's English questions end with their question mark`, async ({ page }) => {
+    await openMessages(page, language);
+    await openListRow(page, "chat-row", "Sara", "/chatView");
+    await topRoute(page).getByRole("button", { name: t.chat_options }).click();
+    await page.getByRole("menuitem", { name: t.report_user }).click();
+    await page.clock.runFor(1500);
+    const sheet = page.getByTestId("report-sheet");
+    const question = sheet.locator("h3").filter({ hasText: "Why are you reporting this person?" });
+    await expect(question).toBeVisible();
+    await expectLatinAtStart(question, language);
+    await expectLatinAtStart(sheet.getByRole("button", { pressed: false }).first(), language);
+    await screenshot(page, `text-direction-${language}-06-report-sheet`);
   });
 }
 

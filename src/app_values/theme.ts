@@ -74,9 +74,10 @@ export const SectionChartColors = [
 ] as const;
 
 export const AppFonts = {
-  // The emoji font comes last: its files load, by unicode range, only for a glyph nothing else has.
-  body: '"Open Sans", "Noto Sans Arabic", system-ui, sans-serif, "Noto Color Emoji"',
-  code: '"Montserrat", "Open Sans", sans-serif, "Noto Color Emoji"',
+  // The emoji face comes before the generic families, which would draw emoji as outlines or blanks;
+  // its unicode range keeps letters and digits with the text faces.
+  body: '"Open Sans", "Noto Sans Arabic", "Noto Color Emoji", system-ui, sans-serif',
+  code: '"Montserrat", "Open Sans", "Noto Color Emoji", sans-serif',
 } as const;
 
 export interface TextStyle {

@@ -30,7 +30,7 @@ const DatePickerPanel = observer(function DatePickerPanel({ handle, initial, fir
       <header className={pickerParts.header}>
         <h2 className={pickerParts.helpText}>{tr("select_date")}</h2>
         <p className={pickerParts.headline} data-testid="date-picker-selected">
-          {new DateLib({ locale }).format(picked, "EEE, d MMM")}
+          {new DateLib({ locale }).format(picked, rtl ? "EEEE، d MMMM" : "EEE, d MMM")}
         </p>
       </header>
       <DayPicker

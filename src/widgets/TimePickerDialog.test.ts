@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { translations } from "../core/translations";
-import { formatShortTime, parseStoredTime } from "./TimePickerDialog";
+import { formatDialNumber, formatShortTime, parseStoredTime } from "./TimePickerDialog";
 
 afterEach(() => translations.applyLocale({ languageCode: "en", countryCode: "US" }));
 
@@ -12,6 +12,16 @@ describe("the picked time", () => {
   ])("is written in %s-%s", (languageCode, countryCode, clock, shown) => {
     translations.applyLocale({ languageCode, countryCode });
     expect(formatShortTime(clock)).toMatch(shown);
+  });
+
+  it.each([
+    ["en", "US", "05", "30"],
+    ["ar", "SA", "٠٥", "٣٠"],
+  ])("dials write %s-%s in the header's digits", (languageCode, countryCode, five, thirty) => {
+    translations.applyLocale({ languageCode, countryCode });
+    expect(formatDialNumber(5)).toBe(five);
+    expect(formatDialNumber(30)).toBe(thirty);
+    expect(formatShortTime({ hour: 18, minute: 30 })).toContain(thirty);
   });
 
   it("reads back what it writes in English", () => {

@@ -33,9 +33,16 @@ export function formatShortTime({ hour, minute }: Clock): string {
   }).format(date);
 }
 
+/** An hour or minute of the dials, two digits in the current language's own digits, as the header. */
+export function formatDialNumber(value: number): string {
+  return new Intl.NumberFormat(languageTag(translations.locale), {
+    minimumIntegerDigits: 2,
+    useGrouping: false,
+  }).format(value);
+}
+
 const hours = Array.from({ length: 24 }, (_, i) => i);
 const minutes = Array.from({ length: 60 }, (_, i) => i);
-const two = (n: number) => String(n).padStart(2, "0");
 
 const TimePickerPanel = observer(function TimePickerPanel({
   handle,
@@ -63,7 +70,7 @@ const TimePickerPanel = observer(function TimePickerPanel({
         >
           {hours.map((h) => (
             <option key={h} value={h}>
-              {two(h)}
+              {formatDialNumber(h)}
             </option>
           ))}
         </select>
@@ -76,7 +83,7 @@ const TimePickerPanel = observer(function TimePickerPanel({
         >
           {minutes.map((m) => (
             <option key={m} value={m}>
-              {two(m)}
+              {formatDialNumber(m)}
             </option>
           ))}
         </select>

@@ -72,7 +72,7 @@ export const EventCard = observer(function EventCard({ entry, index, controller 
             <IconPin aria-hidden="true" />
             <span className={styles.cardPlace}>{entry.location}</span>
           </span>
-          <span className={styles.cardRow}>
+          <span className={styles.dateRow}>
             <IconCalendar aria-hidden="true" />
             <span className={styles.cardDate}>{entry.date}</span>
           </span>
