@@ -92,7 +92,10 @@ for (const language of ["en", "ar"] as const) {
     expect(script(shown)).toBe(language === "ar" ? "arab" : "latn");
     // Themed: the dial is drawn in the pickers' colours, not as the system's select.
     await expect(dials.first()).toHaveCSS("appearance", "none");
-    await expect(dials.first()).not.toHaveCSS("background-color", /^rgba?\(255, 255, 255|^rgba\(0, 0, 0, 0\)/);
+    await expect(dials.first()).not.toHaveCSS(
+      "background-color",
+      /^rgba?\(255, 255, 255|^rgba\(0, 0, 0, 0\)/,
+    );
     await screenshot(page, `looks-details-${language}-03-time-picker`);
   });
 
