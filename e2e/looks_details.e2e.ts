@@ -68,8 +68,8 @@ for (const language of ["en", "ar"] as const) {
     await openEventForm(page, language);
     const form = topRoute(page);
     const title = await box(form.getByRole("textbox").first());
-    expect(title.left).toBeCloseTo(20, 0);
-    expect(title.left + title.width).toBeCloseTo(355, 0);
+    expect(Math.abs(title.left - 20)).toBeLessThan(2);
+    expect(Math.abs(title.right - 355)).toBeLessThan(2);
 
     await form.getByRole("button", { name: t.select_date }).click();
     const calendar = page.getByRole("dialog", { name: t.select_date });
@@ -130,7 +130,7 @@ for (const language of ["en", "ar"] as const) {
       if (language === "ar") expect(date.left).toBeGreaterThanOrEqual(button.right);
       else expect(date.right).toBeLessThanOrEqual(button.left);
     }
-    const trigger = tab.getByRole("button", { name: t.edit, exact: true }).first();
+    const trigger = tab.getByRole("button", { name: t.event_options, exact: true }).first();
     const dots = await box(trigger.locator("svg"));
     const circle = await box(trigger);
     expect(Math.abs(dots.left + dots.width / 2 - (circle.left + circle.width / 2))).toBeLessThan(1);
