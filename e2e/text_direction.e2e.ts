@@ -79,7 +79,8 @@ const boxOf = async (target: Locator) => {
 async function nameToAvatar(page: Page, language: Language) {
   const header = topRoute(page).locator("header").first();
   const name = await textEdges(header.getByTestId("chat-name"));
-  const avatar = await boxOf(header.locator("img").first());
+  // The avatar beside the titles, whatever its picture has painted so far.
+  const avatar = await boxOf(header.getByTestId("chat-name").locator("xpath=../preceding-sibling::span[1]"));
   return language === "ar" ? avatar.left - name.right : name.left - avatar.right;
 }
 
@@ -181,18 +182,23 @@ for (const language of ["en", "ar"] as const) {
     await expectLatinAtStart(rows.getByTestId("chat-row").getByText(/^Sara/).first(), language);
 
     await openListRow(page, "chat-row", "Sara", "/chatView");
-    expect(await nameToAvatar(page, language)).toBeLessThanOrEqual(16);
+    await expect.poll(() => nameToAvatar(page, language)).toBeLessThanOrEqual(16);
     await screenshot(page, `text-direction-${language}-04-chat-header`);
     await topRoute(page).getByTestId("chat-back").click();
     await page.clock.runFor(500);
 
     await openListRow(page, "event-row", "Specialty coffee tasting", "/eventschatView");
-    expect(await nameToAvatar(page, language)).toBeLessThanOrEqual(16);
+    await expect.poll(() => nameToAvatar(page, language)).toBeLessThanOrEqual(16);
     const theirs = topRoute(page).locator('[data-testid="chat-bubble"][data-own="false"]').first();
-    const sender = await textEdges(theirs.getByTestId("chat-sender"));
-    const bubble = await boxOf(theirs.getByTestId("chat-bubble-text"));
-    if (language === "ar") expect(Math.abs(sender.right - bubble.right)).toBeLessThan(2);
-    else expect(Math.abs(sender.left - bubble.left)).toBeLessThan(2);
+    // Measured once the bubbles have slid into place.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        const sender = await textEdges(theirs.getByTestId("chat-sender"));
+        const bubble = await boxOf(theirs.getByTestId("chat-bubble-text"));
+        return language === "ar" ? sender.right - bubble.right : sender.left - bubble.left;
+      })
+      .toBeCloseTo(0, 0);
     await screenshot(page, `text-direction-${language}-05-group-chat`);
   });
 
