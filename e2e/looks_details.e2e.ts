@@ -67,9 +67,14 @@ for (const language of ["en", "ar"] as const) {
   test(`${language}: the event form keeps its margins; its pickers' headers and dials`, async ({ page }) => {
     await openEventForm(page, language);
     const form = topRoute(page);
-    const title = await box(form.getByRole("textbox").first());
-    expect(Math.abs(title.left - 20)).toBeLessThan(2);
-    expect(Math.abs(title.right - 355)).toBeLessThan(2);
+    // Measured once the page has slid into place.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        const title = await box(form.getByRole("textbox").first());
+        return [Math.round(title.left), Math.round(title.right)];
+      })
+      .toEqual([20, 355]);
 
     await form.getByRole("button", { name: t.select_date }).click();
     const calendar = page.getByRole("dialog", { name: t.select_date });
