@@ -63,7 +63,7 @@ for (const language of ["en", "ar"] as const) {
         page,
         /\/(ChatViewBinding|ChatController|ChatViewScreen|EventChatViewScreen)-/,
       );
-      const first = (await chatRows(page).nth(0).locator("[dir=auto]").first().textContent()) ?? "";
+      const first = (await chatRows(page).nth(0).getByTestId("chat-row-name").textContent()) ?? "";
       const rows = [
         chatRows(page).nth(0),
         chatRows(page).nth(1),

@@ -82,7 +82,9 @@ function PersonRow({ row, controller, withTime }: PersonRowProps) {
           <CustomNetworkImage url={row.selfie ?? ""} fit="cover" />
         </span>
         <span className={styles.middle}>
-          <span className={withTime ? styles.name : styles.nameWrap}>{row.name ?? "Unknown"}</span>
+          <span className={withTime ? styles.name : styles.nameWrap} data-testid="chat-row-name">
+            {row.name ?? "Unknown"}
+          </span>
           <span className={styles.last}>{row.lastMessage ?? ""}</span>
         </span>
         {withTime && (
