@@ -99,6 +99,8 @@ export function overflowingElements(page: Page): Promise<string[]> {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.left > -1 && box.right < innerWidth + 1) continue;
+      // Wholly off the screen: a page of a pager that is not shown.
+      if (box.right <= 0 || box.left >= innerWidth) continue;
       if (element.closest("[aria-hidden=true], .leaflet-container")) continue;
       if (getComputedStyle(element).visibility === "hidden") continue;
       let scrolled = false;

@@ -2,7 +2,9 @@
 // stop the test's own `look` is called with the stop's name once the screen has settled.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { AppRoutes as R } from "../../src/route/AppRoutes";
-import { seedSettings, topRoute } from "../support";
+import { firstRunDone, seedSettings, topRoute } from "./appPage";
+import { selectTab } from "./dashboardTabs";
+import { eventsTab } from "./eventsTab";
 import { answerEveryStep, submitProfile, takeSelfie } from "./newMember";
 import { type Account, resumeAsMember, resumeAsNewMember } from "./savedSession";
 import {
@@ -23,9 +25,7 @@ export type Look = (screen: string) => Promise<void>;
 
 /** Settings that keep the first-run guides and prompts away, unless a group shows them itself. */
 export const guidesSeen = {
-  home_guide_seen: true,
-  locationPromptDismissed: true,
-  dontAskPurposeOfMatching: true,
+  ...firstRunDone,
   searchGuideSeen: true,
   addGuideSeen: true,
   eventsFeatureGuideSeen: true,
@@ -54,17 +54,6 @@ export async function entranceAnimationsEnded(page: Page) {
 async function tap(page: Page, target: Locator, ms = 1500) {
   await target.click();
   await page.clock.runFor(ms);
-}
-
-const bar = (page: Page) => page.getByTestId("dashboard-bottom-bar");
-const eventsTab = (page: Page) => page.getByTestId("dashboard-tab-2");
-
-async function openTab(
-  page: Page,
-  language: Language,
-  key: "nav_home" | "nav_matches" | "nav_events" | "nav_messages" | "nav_profile",
-) {
-  await tap(page, bar(page).getByRole("button", { name: tables[language][key], exact: true }), 2000);
 }
 
 /** A popup menu closes by a tap on its barrier. */
@@ -180,7 +169,7 @@ export const tour: TourGroup[] = [
       const t = tables[language];
       await seedSettings(page, guidesSeen);
       await resumeAsMember(page, language);
-      await openTab(page, language, "nav_matches");
+      await selectTab(page, language, "nav_matches", 2000);
       for (const key of ["my_matches", "my_likes", "people_i_liked"] as const) {
         await tap(page, topRoute(page).getByRole("tab", { name: t[key], exact: true }));
         await look(`matches ${key}`);
@@ -197,7 +186,7 @@ export const tour: TourGroup[] = [
       await look("block sheet");
       await tap(page, page.getByRole("button", { name: t.no, exact: true }), 500);
       await back(page, R.dashboard);
-      await openTab(page, language, "nav_home");
+      await selectTab(page, language, "nav_home", 2000);
       await tap(page, topRoute(page).getByTestId("action-like"), 3000);
       await onRoute(page, R.matchScreen);
       await look("match screen");
@@ -210,7 +199,7 @@ export const tour: TourGroup[] = [
       const t = tables[language];
       await seedSettings(page, guidesSeen);
       await resumeAsMember(page, language);
-      await openTab(page, language, "nav_messages");
+      await selectTab(page, language, "nav_messages", 2000);
       const list = topRoute(page).getByTestId("messages-list");
       await look("messages");
       await tap(
@@ -258,7 +247,7 @@ export const tour: TourGroup[] = [
         eventsFeatureGuideSeen: false,
       });
       await resumeAsMember(page, language);
-      await openTab(page, language, "nav_events");
+      await selectTab(page, language, "nav_events", 2000);
       await look("events feature sheet");
       await tap(page, page.getByTestId("events-feature-guide").getByRole("button", { name: t.got_it }), 1000);
       const guide = eventsTab(page).getByTestId("events-guide");
@@ -327,7 +316,7 @@ export const tour: TourGroup[] = [
     async run(page, language, look) {
       await seedSettings(page, guidesSeen);
       await resumeAsMember(page, language);
-      await openTab(page, language, "nav_profile");
+      await selectTab(page, language, "nav_profile", 2000);
       await look("profile tab");
       const row = (key: string) => topRoute(page).getByTestId(`profile-menu-${key}`);
       await tap(page, row("my_profile"), 2000);
