@@ -16,27 +16,9 @@ import {
   submitCode,
   tables,
 } from "./support/signIn";
+import { entranceAnimationsEnded } from "./support/tour";
 
 test.use(locationAllowed);
-
-/**
- * Entrance animations run on the compositor's clock, not the page's, and last longer on a busy machine;
- * their half-faded frames are not what a user reads. Endless ones (spinners) are not waited for.
- */
-async function entranceAnimationsEnded(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === "running" &&
-            animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
-        )
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 /** Serious and critical findings on what is shown now, one line each. */
 async function audit(page: Page, findings: string[], screen: string) {

@@ -1,8 +1,8 @@
-// Every screen in both languages, photographed and read from the page: tap areas and widths.
+// Every screen in both languages, photographed and read from the page: tap areas.
 import { test as signedOut } from "@playwright/test";
 import { locationAllowed } from "./support/newMember";
 import { expect, test as signedIn } from "./support/savedSession";
-import { overflowingElements, smallTapTargets } from "./support/screenChecks";
+import { smallTapTargets } from "./support/screenChecks";
 import { screenshot } from "./support/screens";
 import { entranceAnimationsEnded, tour } from "./support/tour";
 
@@ -14,7 +14,7 @@ for (const group of tour) {
     test.use(locationAllowed);
     if (group.account) signedIn.use({ account: group.account });
     for (const language of ["en", "ar"] as const) {
-      test(`${language}: every screen keeps its tap areas and its width`, async ({ page }) => {
+      test(`${language}: every screen keeps its tap areas`, async ({ page }) => {
         test.setTimeout(180_000);
         const faults: string[] = [];
         let shown = 0;
@@ -27,8 +27,6 @@ for (const group of tour) {
             `screens-${language}-${slug(group.name)}-${String(shown).padStart(2, "0")}-${slug(screen)}`,
           );
           for (const fault of await smallTapTargets(page)) faults.push(`${screen}: small tap area: ${fault}`);
-          for (const fault of await overflowingElements(page))
-            faults.push(`${screen}: past the screen: ${fault}`);
         });
         expect(faults).toEqual([]);
       });

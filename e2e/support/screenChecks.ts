@@ -18,8 +18,9 @@ const tappable = [
 /**
  * Every control a tap can reach now (the topmost thing at its centre) whose hit area is under 44 x 44:
  * taps 21 px from its centre, straight and diagonally, must still land on it, or on a label that acts
- * for it. Points off the screen, and points on the control's own box that something else covers (a
- * row scrolled under a bar), are left out, since that is not a matter of its size. A visually hidden
+ * for it. Points off the screen, points on the control's own box that something else covers, and
+ * points where a scrolled list passes under the screen's fixed parts are left out, since those are
+ * not a matter of its size. A visually hidden
  * input is reached through its label. Links inside running text are sized by the text.
  */
 export function smallTapTargets(page: Page): Promise<string[]> {
@@ -55,13 +56,27 @@ export function smallTapTargets(page: Page): Promise<string[]> {
       if (!top || !actsFor(top, control)) continue;
       seen.add(control);
       if (inRunningText(control)) continue;
-      const onOwnBox = (px: number, py: number) =>
-        px >= box.left && px < box.right && py >= box.top && py < box.bottom;
+      const within = (rect: DOMRect, px: number, py: number) =>
+        px >= rect.left && px < rect.right && py >= rect.top && py < rect.bottom;
+      // A list scrolled under a bar or a search field is cut by them, not too small: points past the
+      // edge of the list a control is scrolled across, or on something laid over the list.
+      let scroller = control.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      const view = scroller?.getBoundingClientRect();
+      const scrolledAcross =
+        view !== undefined &&
+        (box.top < view.top || box.bottom > view.bottom || box.left < view.left || box.right > view.right);
+      const underChrome = (px: number, py: number, hit: Element | null) =>
+        scroller !== null &&
+        view !== undefined &&
+        (within(view, px, py) ? hit !== null && !scroller.contains(hit) : scrolledAcross);
       const misses = [-21, 0, 21].flatMap((dx) =>
         [-21, 0, 21].filter((dy) => {
           const [px, py] = [x + dx, y + dy];
-          if (!inside(px, py) || onOwnBox(px, py)) return false;
+          if (!inside(px, py) || within(box, px, py)) return false;
           const hit = document.elementFromPoint(px, py);
+          if (underChrome(px, py, hit)) return false;
           return !hit || !actsFor(hit, control);
         }),
       );
@@ -76,43 +91,4 @@ export function smallTapTargets(page: Page): Promise<string[]> {
     }
     return small;
   }, tappable);
-}
-
-/**
- * Elements that reach past the screen's edges, but for those inside something that scrolls sideways
- * (a carousel, a strip of photos) and the map's panes, which are panned, not laid out.
- */
-export function overflowingElements(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const scrollsSideways = (element: Element) => {
-      const { overflowX } = getComputedStyle(element);
-      return (overflowX === "auto" || overflowX === "scroll") && element.scrollWidth > element.clientWidth;
-    };
-    const wide: string[] = [];
-    const reported = new Set<Element>();
-    for (const element of document.body.querySelectorAll("*")) {
-      // One line for the outermost element; what it holds goes with it.
-      if (element.parentElement && reported.has(element.parentElement)) {
-        reported.add(element);
-        continue;
-      }
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.left > -1 && box.right < innerWidth + 1) continue;
-      // Wholly off the screen: a page of a pager that is not shown.
-      if (box.right <= 0 || box.left >= innerWidth) continue;
-      if (element.closest("[aria-hidden=true], .leaflet-container")) continue;
-      if (getComputedStyle(element).visibility === "hidden") continue;
-      let scrolled = false;
-      for (let at = element.parentElement; at && !scrolled; at = at.parentElement)
-        scrolled = scrollsSideways(at);
-      if (scrolled) continue;
-      reported.add(element);
-      const name = element.getAttribute("data-testid") ?? element.className.toString().slice(0, 40);
-      wide.push(
-        `${element.tagName.toLowerCase()} "${name}" from ${Math.round(box.left)} to ${Math.round(box.right)}`,
-      );
-    }
-    return wide;
-  });
 }

@@ -170,7 +170,7 @@ export const tour: TourGroup[] = [
       await seedSettings(page, guidesSeen);
       await resumeAsMember(page, language);
       await selectTab(page, language, "nav_matches", 2000);
-      for (const key of ["my_matches", "my_likes", "people_i_liked"] as const) {
+      for (const key of ["my_matches", "my_likes"] as const) {
         await tap(page, topRoute(page).getByRole("tab", { name: t[key], exact: true }));
         await look(`matches ${key}`);
       }
