@@ -92,3 +92,50 @@ export function smallTapTargets(page: Page): Promise<string[]> {
     return small;
   }, tappable);
 }
+
+/** Tabs and menu entries whose title breaks onto a second line. */
+export function wrappedTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const wrapped: string[] = [];
+    for (const title of document.querySelectorAll("[role=tab], [role=menuitem]")) {
+      // The text's own boxes, top to bottom; a box below the last line's starts a new line.
+      const boxes: DOMRect[] = [];
+      const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        boxes.push(...[...range.getClientRects()].filter((box) => box.width > 0));
+      }
+      boxes.sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let lineBottom = Number.NEGATIVE_INFINITY;
+      for (const box of boxes) {
+        if (box.top >= lineBottom - 1) lines += 1;
+        lineBottom = Math.max(lineBottom, box.bottom);
+      }
+      if (lines > 1) wrapped.push(`"${(title.textContent ?? "").trim()}" on ${lines} lines`);
+    }
+    return wrapped;
+  });
+}
+
+/** The bottom bar's icons when they are not all drawn at one size. */
+export function unevenBarIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const sizes = [...document.querySelectorAll("[data-testid=dashboard-bottom-bar] svg")].map((icon) => {
+      const box = icon.getBoundingClientRect();
+      return `${Math.round(box.width)}x${Math.round(box.height)}`;
+    });
+    return new Set(sizes).size > 1 ? [`bottom bar icons drawn ${sizes.join(", ")}`] : [];
+  });
+}
+
+/** The map's place names drawn in a face other than the app's. */
+export function mapLabelFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const face = getComputedStyle(document.querySelector(".app-root") ?? document.body).fontFamily;
+    return [...document.querySelectorAll<HTMLElement>(".map-place-label")]
+      .filter((label) => getComputedStyle(label).fontFamily !== face)
+      .map((label) => `"${label.textContent}" not in the app's face`);
+  });
+}

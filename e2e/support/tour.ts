@@ -260,7 +260,7 @@ export const tour: TourGroup[] = [
         await look(`events ${key}`);
       }
       const cards = eventsTab(page).getByTestId("event-card");
-      await tap(page, cards.first().getByRole("button", { name: t.edit, exact: true }), 300);
+      await tap(page, cards.first().getByRole("button", { name: t.event_options, exact: true }), 300);
       await look("event card menu");
       await closeMenu(page);
       await tap(page, cards.first().getByRole("button").first(), 2000);

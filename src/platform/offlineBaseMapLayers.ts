@@ -101,8 +101,9 @@ function labelIcon(text: string): L.DivIcon {
     display: "inline-block",
     transform: "translate(-50%, -50%)",
     whiteSpace: "nowrap",
-    font: "500 10px sans-serif",
-    color: "#5b5560",
+    // The app's own face and muted colour, from the page it is drawn in.
+    font: "500 10px var(--font-body)",
+    color: "var(--color-icon-muted)",
     textShadow: "0 0 2px #fff, 0 0 2px #fff",
   });
   return L.divIcon({ html: element, className: "", iconSize: [0, 0] });

@@ -15,16 +15,15 @@ import { FitText } from "./FitText";
 interface BarItem {
   labelKey: TranslationKey;
   Icon: ComponentType<SVGProps<SVGSVGElement>>;
-  iconSize: number;
 }
 
 /** In tab order. */
 const items: readonly BarItem[] = [
-  { labelKey: "nav_home", Icon: IconHome, iconSize: 24 },
-  { labelKey: "nav_matches", Icon: IconMatches, iconSize: 24 },
-  { labelKey: "nav_events", Icon: IconEvents, iconSize: 24 },
-  { labelKey: "nav_messages", Icon: IconMessages, iconSize: 24 },
-  { labelKey: "nav_profile", Icon: IconProfile, iconSize: 18 },
+  { labelKey: "nav_home", Icon: IconHome },
+  { labelKey: "nav_matches", Icon: IconMatches },
+  { labelKey: "nav_events", Icon: IconEvents },
+  { labelKey: "nav_messages", Icon: IconMessages },
+  { labelKey: "nav_profile", Icon: IconProfile },
 ];
 
 /** The five tabs' bar; right to left in Arabic, so home stands at the right end there. */
@@ -36,7 +35,7 @@ export const DashboardBottomBar = observer(function DashboardBottomBar({
   return (
     <PlatformSafeArea top={false} className={styles.area}>
       <nav className={styles.bar} dir={translations.isRtl ? "rtl" : "ltr"} data-testid="dashboard-bottom-bar">
-        {items.map(({ labelKey, Icon, iconSize }, index) => {
+        {items.map(({ labelKey, Icon }, index) => {
           const selected = index === controller.currentTab;
           const label = tr(labelKey);
           return (
@@ -53,7 +52,7 @@ export const DashboardBottomBar = observer(function DashboardBottomBar({
             >
               <span className={styles.indicator} aria-hidden="true" />
               <span className={styles.iconBox} aria-hidden="true">
-                <Icon width={iconSize} height={iconSize} />
+                <Icon width={24} height={24} />
               </span>
               <FitText text={label} boxClassName={styles.labelBox} className={styles.label} />
             </button>

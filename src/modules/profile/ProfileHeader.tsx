@@ -56,7 +56,7 @@ function usePagerStart(length: number): { key: number; startPage: number } {
 }
 
 function PhotoPager({ images, startPage }: { images: readonly string[]; startPage: number }) {
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLElement>(null);
   const first = Math.max(0, Math.min(startPage, images.length - 1));
   const [current, setCurrent] = useState(first);
   // Rests on the second photo at first, so both neighbours show; later the user's scrolling leads.
@@ -93,13 +93,23 @@ function PhotoPager({ images, startPage }: { images: readonly string[]; startPag
   };
   return (
     <div className={styles.pager}>
-      <div className={styles.strip} ref={strip} onScroll={handleScroll} data-testid="photo-pager" dir="ltr">
+      {/* A region the keyboard can focus, so its arrow keys scroll the photos too. */}
+      <section
+        className={styles.strip}
+        ref={strip}
+        onScroll={handleScroll}
+        data-testid="photo-pager"
+        dir="ltr"
+        aria-label={tr("photos")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached from the keyboard
+        tabIndex={0}
+      >
         {photos.map(({ key, value: url }) => (
           <div key={key} className={styles.photo}>
             <CustomNetworkImage url={url} fit="cover" radius="inherit" />
           </div>
         ))}
-      </div>
+      </section>
       {images.length >= 2 && (
         <div className={styles.dots} data-testid="photo-dots" dir="ltr">
           {photos.map(({ key }, index) => (

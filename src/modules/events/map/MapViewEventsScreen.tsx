@@ -38,18 +38,13 @@ const EventCard = observer(function EventCard({
   const focused = controller.focusedId === event.id;
   const place = placeRowOf(event.locationText, event.latitude, event.longitude);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, so it cannot be one
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card holds its own buttons, which take the keyboard; a tap elsewhere on it only centres its pin
     <div
-      role="button"
-      tabIndex={0}
       className={`${styles.card} ${focused ? styles.focused : ""}`}
       data-testid="map-event-card"
       data-id={event.id}
       data-focused={focused}
       onClick={() => controller.onCardTap(event)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") controller.onCardTap(event);
-      }}
     >
       <div className={styles.image}>
         {/* Without an address the placeholder shows at once, with no request to the media server. */}

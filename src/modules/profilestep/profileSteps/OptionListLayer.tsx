@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { translations } from "../../../core/translations";
+import { tr, translations } from "../../../core/translations";
 import { lightHaptic } from "../../../widgets/hapticHandlers";
 import { DropdownOverlayController } from "./DropdownOverlayController";
 import styles from "./OptionListLayer.module.css";
@@ -44,7 +44,7 @@ export const OptionListLayer = observer(function OptionListLayer({ frame, varian
         <div
           className={styles.rows}
           role="listbox"
-          aria-label={label}
+          aria-label={label ?? tr("select")}
           aria-multiselectable={variant === "multi"}
         >
           {children}
