@@ -288,8 +288,13 @@ export const tour: TourGroup[] = [
       await look("event details (other)");
       await back(page, R.dashboard);
       await tap(page, eventsTab(page).getByRole("button", { name: t.delete }), 1500);
-      await tap(page, cards.first().getByTestId("event-map-button"), 4000);
-      await onRoute(page, "MapViewEventsScreen");
+      // A tap while the cleared search is still reloading the list opens nothing: tap again.
+      await expect(async () => {
+        if ((await topRoute(page).getAttribute("data-route")) !== "MapViewEventsScreen")
+          await cards.first().getByTestId("event-map-button").click({ timeout: 2000 });
+        await page.clock.runFor(2000);
+        await onRoute(page, "MapViewEventsScreen");
+      }).toPass();
       await look("events map");
       await back(page, R.dashboard);
       await tap(page, eventsTab(page).getByRole("button", { name: t.create_event }), 2000);
