@@ -283,6 +283,9 @@ export const tour: TourGroup[] = [
       await tap(page, eventsTab(page).getByRole("tab", { name: t.all_events, exact: true }));
       await eventsTab(page).getByRole("searchbox").fill("Wadi");
       await page.clock.runFor(1500);
+      await expect(cards).toHaveCount(1);
+      // The found card comes in on the page's clock.
+      await page.clock.runFor(1500);
       await look("events search");
       await tap(page, cards.first().getByRole("button", { name: "Wadi Hanifah sunrise hike" }), 2000);
       await look("event details (other)");
