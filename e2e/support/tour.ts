@@ -61,10 +61,13 @@ async function closeMenu(page: Page) {
   await tap(page, page.getByTestId("menu-barrier").last(), 300);
 }
 
+/** System back; a page still sliding in on a busy machine may not take it yet, so it is pressed again. */
 async function back(page: Page, route: string) {
-  await page.keyboard.press("Escape");
-  await page.clock.runFor(1000);
-  await onRoute(page, route);
+  await expect(async () => {
+    if ((await topRoute(page).getAttribute("data-route")) !== route) await page.keyboard.press("Escape");
+    await page.clock.runFor(1000);
+    await expect(topRoute(page)).toHaveAttribute("data-route", route, { timeout: 1000 });
+  }).toPass();
 }
 
 export interface TourGroup {
