@@ -2,7 +2,7 @@
 // stop the test's own `look` is called with the stop's name once the screen has settled.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { AppRoutes as R } from "../../src/route/AppRoutes";
-import { firstRunDone, seedSettings, topRoute } from "./appPage";
+import { firstRunDone, seedSettings, topRoute, untilVisible } from "./appPage";
 import { selectTab } from "./dashboardTabs";
 import { eventsTab } from "./eventsTab";
 import { answerEveryStep, submitProfile, takeSelfie } from "./newMember";
@@ -150,6 +150,8 @@ export const tour: TourGroup[] = [
     async run(page, language, look) {
       await seedSettings(page, guidesSeen);
       await resumeAsMember(page, language);
+      // The deck's first card is in, so its entrance is what the look waits out.
+      await untilVisible(page, topRoute(page).getByTestId("top-card"));
       await page.clock.runFor(2000);
       await look("home");
       await tap(page, page.getByTestId("home-filter"));
