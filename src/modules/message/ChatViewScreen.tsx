@@ -141,7 +141,12 @@ export const ChatViewScreen = observer(function ChatViewScreen() {
     <BackGuard onBack={async () => controller.leaveBySystemBack()}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only drops the keyboard */}
       <div className="app-page app-page-gradient" data-testid="chat-screen" onClick={onPageTap}>
-        <PlatformSafeArea top={false} className={styles.page} style={{ paddingBottom: keyboard }}>
+        <PlatformSafeArea
+          top={false}
+          bottom={keyboard === 0}
+          className={styles.page}
+          style={{ paddingBottom: keyboard }}
+        >
           <Header controller={controller} />
           {closed && <ClosedChatPanel controller={controller} />}
           {!closed && (

@@ -70,7 +70,12 @@ export const EventChatViewScreen = observer(function EventChatViewScreen() {
     <BackGuard onBack={async () => controller.leaveBySystemBack()}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only drops the keyboard */}
       <div className="app-page app-page-gradient" data-testid="event-chat-screen" onClick={onPageTap}>
-        <PlatformSafeArea top={false} className={styles.page} style={{ paddingBottom: keyboard }}>
+        <PlatformSafeArea
+          top={false}
+          bottom={keyboard === 0}
+          className={styles.page}
+          style={{ paddingBottom: keyboard }}
+        >
           <Header controller={controller} />
           <div className={styles.divider} />
           <div className={styles.area}>
