@@ -1,23 +1,30 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, type ReactNode, useEffect } from "react";
+import { type PointerEvent, type ReactNode, Suspense, useEffect } from "react";
 import { appName } from "./app_values/appName";
 import { themeCssVariables } from "./app_values/theme";
 import { InitialBinding } from "./binding/InitialBinding";
 import { navigator } from "./core/navigator";
-import { OverlayHost } from "./core/OverlayHost";
 import { RouteStackView } from "./core/RouteStackView";
 import { ScaleFrame } from "./core/ScaleFrame";
 import { translations } from "./core/translations";
 import { LoggerX } from "./logger/LoggerX";
+import { display } from "./platform/display";
 import { computedStyle, watchSize } from "./platform/page";
 import { systemChrome } from "./platform/systemChrome";
-import { AppPages } from "./route/AppPages";
 import { AppRoutes } from "./route/AppRoutes";
-import { CustomLoaderHost } from "./services/CustomLoaderHost";
+import { launchPages } from "./route/launchPages";
 import { TranslationService } from "./translation/TranslationService";
+import { loadedAfterPaint } from "./widgets/loadedAfterPaint";
 
 const themeVariables = themeCssVariables();
+
+// The first screen shows no overlay and no loader: their layers come once it is painted (an overlay
+// opened before then shows as they come).
+const OverlayHost = loadedAfterPaint(async () => (await import("./core/OverlayHost")).OverlayHost);
+const CustomLoaderHost = loadedAfterPaint(
+  async () => (await import("./services/CustomLoaderHost")).CustomLoaderHost,
+);
 
 /**
  * The app component's settings, applied once before the first page is built, in the order the
@@ -26,8 +33,15 @@ const themeVariables = themeCssVariables();
 export async function setUpApp(): Promise<void> {
   TranslationService.install();
   new InitialBinding().dependencies();
-  navigator.configure({ pages: AppPages.pages, logWriter: LoggerX.write, defaultTransition: "cupertino" });
+  navigator.configure({ pages: launchPages, logWriter: LoggerX.write, defaultTransition: "cupertino" });
   navigator.offAllNamed(AppRoutes.splash);
+  navigator.loadPages(loadAppPages());
+}
+
+/** The whole route table: it and every lazy page's chunk list stay out of the first screen's script. */
+async function loadAppPages() {
+  await display().afterPaint();
+  return (await import("./route/AppPages")).AppPages.pages;
 }
 
 const focusable = "input, textarea, select, button, a, label, [role='button'], [contenteditable='true']";
@@ -68,8 +82,10 @@ export const MyApp = observer(function MyApp() {
       <ScaleFrame watchSize={watchSize}>
         <div className="app-root" style={{ position: "absolute", inset: 0 }} onPointerDown={handleTapOutside}>
           <RouteStackView wrapPage={wrap} computedStyle={computedStyle} />
-          <OverlayHost wrap={wrap} />
-          <CustomLoaderHost />
+          <Suspense fallback={null}>
+            <OverlayHost wrap={wrap} />
+            <CustomLoaderHost />
+          </Suspense>
         </div>
       </ScaleFrame>
     </div>

@@ -223,3 +223,55 @@ describe("navigator with bindings that load", () => {
     expect(logs.some((l) => l.includes("/broken failed to load"))).toBe(true);
   });
 });
+
+describe("navigator with a route table that loads", () => {
+  const later: RoutePage[] = [...pages, { name: "/late", page: Page }];
+
+  function tableGate() {
+    let release: (table: readonly RoutePage[]) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const table = new Promise<readonly RoutePage[]>((resolve, reject) => {
+      release = resolve;
+      fail = reject;
+    });
+    navigator.loadPages(table);
+    return { release, fail };
+  }
+
+  it("opens the pages it knows at once and the others, in order, once the table is in", async () => {
+    const gate = tableGate();
+    navigator.toNamed("/b");
+    expect(names()).toEqual(["/a", "/b"]);
+    navigator.toNamed("/late", { arguments: { id: 7 } });
+    navigator.toNamed("/login");
+    expect(names()).toEqual(["/a", "/b"]);
+    gate.release(later);
+    await vi.waitFor(() => expect(names()).toEqual(["/a", "/b", "/late", "/login"]));
+    expect(navigator.stack[2].arguments).toEqual({ id: 7 });
+  });
+
+  it("guards a page of the loaded table by its own middlewares", async () => {
+    navigator.configure({ pages: [pages[0]] });
+    const gate = tableGate();
+    navigator.toNamed("/private", { arguments: { secret: 1 } });
+    gate.release(pages);
+    await navigator.idle();
+    expect(names()).toEqual(["/a", "/login"]);
+    expect(navigator.current?.arguments).toBeUndefined();
+  });
+
+  it("settles, stays put and frees the tap when the table fails or lacks the page", async () => {
+    const failing = tableGate();
+    const first = navigator.toNamed("/late", { tap: true });
+    failing.fail(new Error("offline"));
+    await expect(first).resolves.toBeUndefined();
+    expect(logs.some((l) => l.includes("route table failed to load"))).toBe(true);
+    const lacking = tableGate();
+    const second = navigator.toNamed("/late", { tap: true });
+    lacking.release(pages);
+    await expect(second).resolves.toBeUndefined();
+    expect(logs).toContain("Route /late is not in the route table");
+    navigator.toNamed("/b", { tap: true });
+    expect(names()).toEqual(["/a", "/b"]);
+  });
+});

@@ -68,6 +68,12 @@ let nextId = 1;
 
 const movesOut = (entry: RouteEntry) => entry.transition !== "none" && entry.duration > 0;
 
+interface FoundPage {
+  page: RoutePage;
+  /** The route entered, once the guards have had their say. */
+  target: string;
+}
+
 /** A tap's opening under way; `entry` is set once its page is on the stack. */
 interface TapOpening {
   entry?: RouteEntry;
@@ -93,6 +99,8 @@ class AppNavigator {
 
   /** Navigations waiting for a binding to load; later ones wait their turn so the order holds. */
   private queue: Promise<void> | undefined;
+  /** The route table while it loads. */
+  private pagesLoading: Promise<void> | undefined;
 
   constructor() {
     makeObservable<AppNavigator, "push" | "remove">(this, {
@@ -106,6 +114,23 @@ class AppNavigator {
 
   configure(settings: Partial<NavigatorSettings>): void {
     this.settings = { ...this.settings, ...settings };
+  }
+
+  /**
+   * Replaces the route table with one still loading. Meanwhile the pages already known open as
+   * before, and a navigation to any other waits, in its turn, until the table is in.
+   */
+  loadPages(table: Promise<readonly RoutePage[]>): void {
+    const loading = table.then(
+      (pages) => {
+        this.settings = { ...this.settings, pages };
+      },
+      (error: unknown) => this.settings.logWriter(`The route table failed to load: ${error}`, true),
+    );
+    this.pagesLoading = loading;
+    void loading.finally(() => {
+      if (this.pagesLoading === loading) this.pagesLoading = undefined;
+    });
   }
 
   get current(): RouteEntry | undefined {
@@ -219,16 +244,14 @@ class AppNavigator {
   }
 
   private enterNamed<T>(name: string, options: NavigationOptions, clear: () => void): Promise<T | undefined> {
-    const target = this.resolveRedirect(name);
-    const page = this.settings.pages.find((p) => p.name === target);
-    if (!page) {
-      this.settings.logWriter(`Route ${target} is not in the route table`, true);
-      return Promise.resolve(undefined);
-    }
+    // A page the table does not know yet may come with the rest of it: it is looked up in its turn.
+    const table = this.findPage(name) ? undefined : this.pagesLoading;
+    const found = table ? undefined : this.lookUp(name);
+    if (found === null) return Promise.resolve(undefined);
     const opening = this.startOpening(options);
     if (opening === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      const enter = (binding: Binding | undefined) => {
+      const enter = ({ page, target }: FoundPage, binding: Binding | undefined) => {
         clear();
         this.push(opening, {
           name: page.name,
@@ -240,18 +263,28 @@ class AppNavigator {
           settle: resolve as (result: unknown) => void,
         });
       };
-      const binding = page.binding?.();
-      if (!(binding instanceof Promise) && !this.queue) {
-        enter(binding);
+      const giveUp = () => {
+        if (opening && this.tapOpening === opening) this.tapOpening = undefined;
+        resolve(undefined);
+      };
+      const binding = found?.page.binding?.();
+      if (found && !(binding instanceof Promise) && !this.queue) {
+        enter(found, binding);
         return;
       }
       const turn: Promise<void> = (this.queue ?? Promise.resolve())
-        .then(() => binding)
-        .then(enter, (error: unknown) => {
-          this.settings.logWriter(`Route ${page.name} failed to load: ${error}`, true);
-          if (opening && this.tapOpening === opening) this.tapOpening = undefined;
-          resolve(undefined);
+        .then(async () => {
+          await table;
+          const page = found ?? this.lookUp(name);
+          return page && ([page, await (found ? binding : page.page.binding?.())] as const);
         })
+        .then(
+          (ready) => (ready ? enter(...ready) : giveUp()),
+          (error: unknown) => {
+            this.settings.logWriter(`Route ${found?.page.name ?? name} failed to load: ${error}`, true);
+            giveUp();
+          },
+        )
         .finally(() => {
           if (this.queue === turn) this.queue = undefined;
         });
@@ -259,8 +292,21 @@ class AppNavigator {
     });
   }
 
+  /** The page a name leads to after its guards; none, logged, when the table lacks it. */
+  private lookUp(name: string): FoundPage | null {
+    const target = this.resolveRedirect(name);
+    const page = this.findPage(target);
+    if (page) return { page, target };
+    this.settings.logWriter(`Route ${target} is not in the route table`, true);
+    return null;
+  }
+
+  private findPage(name: string): RoutePage | undefined {
+    return this.settings.pages.find((p) => p.name === name);
+  }
+
   private resolveRedirect(name: string): string {
-    const page = this.settings.pages.find((p) => p.name === name);
+    const page = this.findPage(name);
     const middlewares = page?.middlewares?.() ?? [];
     let target = name;
     for (const middleware of middlewares) {

@@ -1,18 +1,17 @@
 import { LocalStorage } from "../config/LocalStorage";
 import type { Middleware, RoutePage } from "../core/navigator";
-import { SplashScreen } from "../modules/splash/SplashScreen";
 import { forgetOwnProfile } from "../services/userProfileCache";
 import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
+import { launchPages } from "./launchPages";
 import { lazyBinding } from "./lazyBinding";
 import { lazyPage } from "./lazyPage";
 import { ProfileSetupRoutePage } from "./ProfileSetupRoutePage";
 import * as S from "./pageScreens";
 import { profileLinks } from "./profileLinks";
+import { slide, standard } from "./transitions";
 
 const guarded = (): Middleware[] => [new AuthMiddleware()];
-const slide = { transition: "rightToLeft", transitionDuration: 300 } as const;
-const standard = { transition: "cupertino", transitionDuration: 300 } as const;
 
 const MatchRoutePage = lazyPage(() => import("./MatchRoutePage"), "MatchRoutePage");
 const FilterView = lazyPage(() => import("../modules/profilestep/filter/FilterView"), "FilterView");
@@ -79,7 +78,7 @@ let built: readonly RoutePage[] | undefined;
 
 function buildPages(): readonly RoutePage[] {
   return [
-    { name: R.splash, page: SplashScreen, ...slide },
+    ...launchPages,
     {
       name: R.onBoarding,
       page: OnBoardingScreen,
