@@ -4,7 +4,7 @@ import type { Locator, Page } from "@playwright/test";
 import { firstRunDone, seedSettings, topRoute } from "./support/appPage";
 import { selectTab } from "./support/dashboardTabs";
 import { eventsTab, tap } from "./support/eventsTab";
-import { pixelsOf } from "./support/pixels";
+import { colouredCount, pixelsOf } from "./support/pixels";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { screenshot } from "./support/screens";
 import { type Language, tables } from "./support/signIn";
@@ -17,16 +17,7 @@ const box = async (target: Locator) => {
   return { left: found.x, right: found.x + found.width, top: found.y, width: found.width };
 };
 
-/** Pixels of clearly saturated colour (neither grey, black nor white). */
-async function colouredPixels(target: Locator) {
-  const { data } = await pixelsOf(target);
-  let count = 0;
-  for (let i = 0; i < data.length; i += 4) {
-    const [r, g, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
-    if (Math.max(r, g, b) - Math.min(r, g, b) > 40) count++;
-  }
-  return count;
-}
+const colouredPixels = async (target: Locator) => colouredCount(await pixelsOf(target));
 
 async function openEventForm(page: Page, language: Language) {
   await seedSettings(page, { ...firstRunDone, ...guidesSeen });

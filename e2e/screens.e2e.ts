@@ -1,15 +1,30 @@
 // Every screen in both languages, photographed and read from the page: tap areas, titles on one
-// line, the bottom bar's icons and the map's place names.
+// line, the bottom bar's icons, the map's place names, texts standing on their column's side, boxes
+// within the screen, colour emoji and the Arabic date header's whole names.
+import { uncolouredEmoji } from "./support/emojiChecks";
 import { testEveryScreen } from "./support/everyScreen";
-import { mapLabelFaults, smallTapTargets, unevenBarIcons, wrappedTitles } from "./support/screenChecks";
+import {
+  cutDateHeaders,
+  mapLabelFaults,
+  smallTapTargets,
+  unevenBarIcons,
+  widerThanScreen,
+  wrappedTitles,
+} from "./support/screenChecks";
+import { misalignedTexts } from "./support/textChecks";
+import { emojiStop } from "./support/tour";
 
 testEveryScreen(
-  "every screen keeps its tap areas, its titles on one line and its map names in its face",
+  "every screen keeps its tap areas, texts, margins, emoji and names whole",
   "screens",
-  async (page) => [
+  async (page, _language, screen) => [
     ...(await smallTapTargets(page)).map((fault) => `small tap area: ${fault}`),
     ...(await wrappedTitles(page)).map((fault) => `wrapped title: ${fault}`),
     ...(await unevenBarIcons(page)),
     ...(await mapLabelFaults(page)).map((fault) => `map name: ${fault}`),
+    ...(await misalignedTexts(page)).map((fault) => `text off its side: ${fault}`),
+    ...(await widerThanScreen(page)).map((fault) => `wider than the screen: ${fault}`),
+    ...(await uncolouredEmoji(page, screen === emojiStop)).map((fault) => `emoji: ${fault}`),
+    ...(await cutDateHeaders(page)).map((fault) => `date header: ${fault}`),
   ],
 );

@@ -139,3 +139,65 @@ export function mapLabelFaults(page: Page): Promise<string[]> {
       .map((label) => `"${label.textContent}" not in the app's face`);
   });
 }
+
+/**
+ * Boxes that run past the screen's left or right edge, unless an ancestor that scrolls or hides its
+ * overflow cuts them. Only the outermost box is named: what it holds runs past with it.
+ */
+export function widerThanScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const clipped = (element: Element) => {
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement)
+        if (getComputedStyle(up).overflowX !== "visible") return true;
+      return false;
+    };
+    const past = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return false;
+      return box.left < -0.5 || box.right > innerWidth + 0.5;
+    };
+    const faults: string[] = [];
+    for (const element of document.body.querySelectorAll("*")) {
+      if (!past(element) || clipped(element)) continue;
+      if (element.parentElement && past(element.parentElement)) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = element.getBoundingClientRect();
+      const name =
+        element.getAttribute("data-testid") ??
+        element.getAttribute("aria-label") ??
+        (element.textContent ?? "").trim().slice(0, 30);
+      faults.push(
+        `${element.tagName.toLowerCase()} "${name}" from x = ${Math.round(box.left)} to ${Math.round(box.right)}`,
+      );
+    }
+    return faults;
+  });
+}
+
+/**
+ * The Arabic date picker's header when a name in it is not a whole weekday or month name, it takes
+ * a Latin comma, or its box cuts it.
+ */
+export function cutDateHeaders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const names = new Set<string>();
+    const days = new Intl.DateTimeFormat("ar", { weekday: "long", timeZone: "UTC" });
+    const months = new Intl.DateTimeFormat("ar", { month: "long", timeZone: "UTC" });
+    for (let day = 0; day < 12; day++) {
+      names.add(days.format(Date.UTC(2024, 0, 1 + day)));
+      names.add(months.format(Date.UTC(2024, day, 1)));
+    }
+    const faults: string[] = [];
+    for (const header of document.querySelectorAll<HTMLElement>("[data-testid=date-picker-selected]")) {
+      const text = (header.textContent ?? "").trim();
+      if (!/[\u0600-\u06ff]/.test(text)) continue;
+      const cut = text
+        .split(/[\s،,]+/)
+        .filter((word) => /[\u0600-\u06ff]/.test(word) && !names.has(word) && !/^[٠-٩]+$/.test(word));
+      if (cut.length > 0) faults.push(`"${text}" holds ${cut.map((word) => `"${word}"`).join(", ")}`);
+      if (text.includes(",")) faults.push(`"${text}" takes a Latin comma`);
+      if (header.scrollWidth > header.clientWidth + 1) faults.push(`"${text}" is cut by its box`);
+    }
+    return faults;
+  });
+}

@@ -4,6 +4,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { AppRoutes as R } from "../../src/route/AppRoutes";
 import { firstRunDone, seedSettings, topRoute, untilVisible } from "./appPage";
 import { selectTab } from "./dashboardTabs";
+import { listedEmoji } from "./emojiChecks";
 import { eventsTab } from "./eventsTab";
 import { answerEveryStep, submitProfile, takeSelfie } from "./newMember";
 import { type Account, resumeAsMember, resumeAsNewMember } from "./savedSession";
@@ -22,6 +23,9 @@ import {
 } from "./signIn";
 
 export type Look = (screen: string) => Promise<void>;
+
+/** The stop that shows every listed emoji, in a message just sent. */
+export const emojiStop = "event chat with emoji sent";
 
 /** Settings that keep the first-run guides and prompts away, unless a group shows them itself. */
 export const guidesSeen = {
@@ -54,6 +58,15 @@ export async function entranceAnimationsEnded(page: Page) {
 async function tap(page: Page, target: Locator, ms = 1500) {
   await target.click();
   await page.clock.runFor(ms);
+}
+
+/** A tap on a list still reloading opens nothing, so it is tapped again until `route` is on top. */
+async function tapUntilOn(page: Page, target: Locator, route: string) {
+  await expect(async () => {
+    if ((await topRoute(page).getAttribute("data-route")) !== route) await target.click({ timeout: 2000 });
+    await page.clock.runFor(2000);
+    await expect(topRoute(page)).toHaveAttribute("data-route", route, { timeout: 1000 });
+  }).toPass();
 }
 
 /** A popup menu closes by a tap on its barrier. */
@@ -175,7 +188,7 @@ export const tour: TourGroup[] = [
       await seedSettings(page, guidesSeen);
       await resumeAsMember(page, language);
       await selectTab(page, language, "nav_matches", 2000);
-      for (const key of ["my_matches", "my_likes"] as const) {
+      for (const key of ["my_matches", "my_likes", "people_i_liked"] as const) {
         await tap(page, topRoute(page).getByRole("tab", { name: t[key], exact: true }));
         await look(`matches ${key}`);
       }
@@ -238,6 +251,10 @@ export const tour: TourGroup[] = [
       await tap(page, list.getByTestId("event-row").first().getByRole("button").first(), 2500);
       await onRoute(page, R.eventsChatView);
       await look("event chat");
+      const field = topRoute(page).getByRole("textbox", { name: t.write_message });
+      await field.fill(`Party tonight ${listedEmoji.join(" ")}`);
+      await tap(page, topRoute(page).getByRole("button", { name: t.send, exact: true }), 500);
+      await look(emojiStop);
     },
   },
   {
@@ -296,13 +313,8 @@ export const tour: TourGroup[] = [
       await look("event details (other)");
       await back(page, R.dashboard);
       await tap(page, eventsTab(page).getByRole("button", { name: t.delete }), 1500);
-      // A tap while the cleared search is still reloading the list opens nothing: tap again.
-      await expect(async () => {
-        if ((await topRoute(page).getAttribute("data-route")) !== "MapViewEventsScreen")
-          await cards.first().getByTestId("event-map-button").click({ timeout: 2000 });
-        await page.clock.runFor(2000);
-        await onRoute(page, "MapViewEventsScreen");
-      }).toPass();
+      // A tap while the cleared search is still reloading the list opens nothing.
+      await tapUntilOn(page, cards.first().getByTestId("event-map-button"), "MapViewEventsScreen");
       await look("events map");
       await back(page, R.dashboard);
       await tap(page, eventsTab(page).getByRole("button", { name: t.create_event }), 2000);

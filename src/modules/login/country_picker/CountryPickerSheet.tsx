@@ -34,8 +34,9 @@ export const CountryPickerSheet = observer(function CountryPickerSheet({ onSelec
           <li key={country.code}>
             <button type="button" className={styles.row} onClick={() => onSelect(country)}>
               <img className={styles.flag} src={flagUrl(country.code)} alt="" loading="lazy" />
-              <span className={styles.dial} dir="ltr">
-                +{country.dialCode}
+              {/* The code reads left to right; its slot keeps the row's side, by the flag. */}
+              <span className={styles.dial}>
+                <span dir="ltr">+{country.dialCode}</span>
               </span>
               <span className={styles.name}>{country.name}</span>
             </button>
