@@ -1,6 +1,6 @@
 // Every screen in both languages, photographed and read from the page: tap areas, titles on one
-// line, the bottom bar's icons, the map's place names, texts standing on their column's side, boxes
-// within the screen, colour emoji and the Arabic date header's whole names.
+// line, the bottom bar's icons, the map's place names, texts on their column's side and in their own
+// order, boxes within the screen, colour emoji and the Arabic date header's whole names.
 import { uncolouredEmoji } from "./support/emojiChecks";
 import { testEveryScreen } from "./support/everyScreen";
 import {
@@ -11,7 +11,7 @@ import {
   widerThanScreen,
   wrappedTitles,
 } from "./support/screenChecks";
-import { misalignedTexts } from "./support/textChecks";
+import { textDirectionFaults } from "./support/textChecks";
 import { emojiStop } from "./support/tour";
 
 testEveryScreen(
@@ -22,7 +22,7 @@ testEveryScreen(
     ...(await wrappedTitles(page)).map((fault) => `wrapped title: ${fault}`),
     ...(await unevenBarIcons(page)),
     ...(await mapLabelFaults(page)).map((fault) => `map name: ${fault}`),
-    ...(await misalignedTexts(page)).map((fault) => `text off its side: ${fault}`),
+    ...(await textDirectionFaults(page)).map((fault) => `text: ${fault}`),
     ...(await widerThanScreen(page)).map((fault) => `wider than the screen: ${fault}`),
     ...(await uncolouredEmoji(page, screen === emojiStop)).map((fault) => `emoji: ${fault}`),
     ...(await cutDateHeaders(page)).map((fault) => `date header: ${fault}`),

@@ -141,27 +141,51 @@ export function mapLabelFaults(page: Page): Promise<string[]> {
 }
 
 /**
- * Boxes that run past the screen's left or right edge, unless an ancestor that scrolls or hides its
- * overflow cuts them. Only the outermost box is named: what it holds runs past with it.
+ * Boxes that run past the screen's left or right edge and are cut there or run off it. Left out: boxes
+ * wholly off the screen (pages and slides waiting aside), boxes in a strip that scrolls sideways, boxes
+ * moved sideways inside a frame that hides them (a map's panes, a carousel's cards), boxes that a
+ * frame inside the screen cuts first, and boxes holding nothing to read, see or tap (background glows). Only the outermost box is named: what it holds runs past with it.
  */
 export function widerThanScreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const clipped = (element: Element) => {
-      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement)
-        if (getComputedStyle(up).overflowX !== "visible") return true;
-      return false;
+    const width = innerWidth;
+    const past = (box: DOMRect) =>
+      box.width >= 1 && box.height >= 1 && (box.left < -0.5 || box.right > width + 0.5);
+    const offScreen = (box: DOMRect) => box.right <= 0 || box.left >= width;
+    const movedSideways = (element: Element) => {
+      const { transform } = getComputedStyle(element);
+      return transform !== "none" && Math.abs(new DOMMatrix(transform).m41) >= 1;
     };
-    const past = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) return false;
-      return box.left < -0.5 || box.right > innerWidth + 0.5;
+    const cutAtTheEdge = (element: Element, box: DOMRect) => {
+      let moved = movedSideways(element);
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === "visible") {
+          moved ||= movedSideways(up);
+          continue;
+        }
+        const sideways = /auto|scroll/.test(style.overflowX) && up.scrollHeight <= up.clientHeight + 1;
+        if (sideways || moved) return false;
+        const frame = up.getBoundingClientRect();
+        return (
+          (box.left < -0.5 && frame.left <= 0.5) || (box.right > width + 0.5 && frame.right >= width - 0.5)
+        );
+      }
+      return true;
     };
+    const media = "img, svg, video, canvas, input, textarea, select, button";
+    const holdsContent = (element: Element) =>
+      (element.textContent ?? "").trim() !== "" ||
+      element.matches(media) ||
+      element.querySelector(media) !== null;
     const faults: string[] = [];
     for (const element of document.body.querySelectorAll("*")) {
-      if (!past(element) || clipped(element)) continue;
-      if (element.parentElement && past(element.parentElement)) continue;
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const box = element.getBoundingClientRect();
+      if (!past(box) || offScreen(box) || !holdsContent(element)) continue;
+      const parent = element.parentElement;
+      if (parent && parent !== document.body && past(parent.getBoundingClientRect())) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (!cutAtTheEdge(element, box)) continue;
       const name =
         element.getAttribute("data-testid") ??
         element.getAttribute("aria-label") ??

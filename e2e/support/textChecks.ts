@@ -2,13 +2,15 @@
 import type { Page } from "@playwright/test";
 
 /**
- * Text boxes whose text does not stand where their layout puts it. A box's side comes from its
+ * Text boxes whose text does not stand where their layout puts it, or reads backwards. A box's side comes from its
  * `text-align` read in its column's direction (start is the right in an Arabic column, whatever the
  * text's own direction); its text's side is read from where its lines are drawn. Centred boxes, boxes
  * whose text fills or overflows them and boxes laid out by flex or grid tell nothing and are left out.
  * A column's direction is its parent's: `dir="auto"` on the box itself turns the box, not the column.
+ * A one-line text of Latin letters reads backwards when its last letter stands left of its first
+ * (".walks in Diriyah", "Mar 1998 14"), as an Arabic paragraph lays it out without its own direction.
  */
-export function misalignedTexts(page: Page): Promise<string[]> {
+export function textDirectionFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const blocks = new Set(["block", "list-item", "inline-block", "table-cell", "flow-root"]);
     const columnDirection = (element: Element) =>
@@ -44,6 +46,24 @@ export function misalignedTexts(page: Page): Promise<string[]> {
       }
       return boxes.sort((a, b) => a.top - b.top);
     };
+    const readsBackwards = (element: Element, text: string) => {
+      if (!/[A-Za-z]/.test(text) || /[\u0590-\u08ff]/.test(text)) return false;
+      const letters: { node: Text; at: number; length: number }[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        for (const letter of (node.textContent ?? "").matchAll(/[^\s\u200e\u200f\u2066-\u2069]/gu))
+          letters.push({ node: node as Text, at: letter.index, length: letter[0].length });
+      const rectOf = (letter: (typeof letters)[number] | undefined) => {
+        if (!letter) return undefined;
+        const range = document.createRange();
+        range.setStart(letter.node, letter.at);
+        range.setEnd(letter.node, letter.at + letter.length);
+        return range.getBoundingClientRect();
+      };
+      const [first, last] = [rectOf(letters[0]), rectOf(letters.at(-1))];
+      if (!first || !last || letters.length < 2 || Math.abs(first.top - last.top) > 2) return false;
+      return last.left < first.left;
+    };
     const faults: string[] = [];
     for (const element of document.body.querySelectorAll("*")) {
       if (!(element instanceof HTMLElement)) continue;
@@ -52,10 +72,13 @@ export function misalignedTexts(page: Page): Promise<string[]> {
       const style = getComputedStyle(element);
       if (!blocks.has(style.display) || Number.parseFloat(style.textIndent) !== 0) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const expected = sideFor(style.textAlign, columnDirection(element));
-      if (expected === "center") continue;
       const box = element.getBoundingClientRect();
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      const name = element.getAttribute("data-testid") ?? element.className.toString().split(" ")[0] ?? "";
+      const where = `"${text.slice(0, 40)}" (${element.tagName.toLowerCase()} ${name})`;
+      if (readsBackwards(element, text)) faults.push(`${where} reads backwards`);
+      const expected = sideFor(style.textAlign, columnDirection(element));
+      if (expected === "center") continue;
       const px = (value: string) => Number.parseFloat(value) || 0;
       const left = box.left + px(style.borderLeftWidth) + px(style.paddingLeft);
       const right = box.right - px(style.borderRightWidth) - px(style.paddingRight);
@@ -85,11 +108,7 @@ export function misalignedTexts(page: Page): Promise<string[]> {
           ),
       );
       if (sides.size === 0 || (sides.size === 1 && sides.has(expected))) continue;
-      const stands = [...sides].join(" and ");
-      const name = element.getAttribute("data-testid") ?? element.className.toString().split(" ")[0] ?? "";
-      faults.push(
-        `"${text.slice(0, 40)}" (${element.tagName.toLowerCase()} ${name}) at the ${stands}, not the ${expected}`,
-      );
+      faults.push(`${where} at the ${[...sides].join(" and ")}, not the ${expected}`);
     }
     return faults;
   });
