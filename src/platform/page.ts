@@ -18,6 +18,18 @@ export function onNextFrame(callback: (time: number) => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** Runs `callback` in a task of its own once the next frame is drawn; gives back the cancel. */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * Calls `onResize` on each change of the element's size, until the stop it gives back; where the page
  * cannot watch sizes, never.

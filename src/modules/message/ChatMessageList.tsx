@@ -1,15 +1,26 @@
 import { observer } from "mobx-react-lite";
-import { memo, useEffect, useMemo, useRef, useState } from "react";
-import { VList } from "virtua";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { tr } from "../../core/translations";
 import type { Message } from "../../models/chat/message_model";
 import { keyboardInset } from "../../platform/keyboardInset";
-import { watchSize } from "../../platform/page";
+import { afterNextPaint, watchSize } from "../../platform/page";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import { type ChatController, firstDisplayScrollMs, growthScrollMs } from "./ChatController";
 import styles from "./ChatScreen.module.css";
-import type { ChatScroller } from "./ChatScroller";
+import { type ChatScroller, elementListHandle } from "./ChatScroller";
 import { groupedMessages, messageClock } from "./chatDayLabels";
+import { rowBlocks } from "./chatRowBlocks";
+import { useOldestInSteps } from "./useOldestInSteps";
 
 interface BubbleProps {
   message: Message;
@@ -43,6 +54,50 @@ const Bubble = memo(function Bubble({ message, partnerImage, group }: BubbleProp
   );
 });
 
+const DayChip = memo(function DayChip({ label, first }: { label: string; first: boolean }) {
+  return (
+    <div className={styles.chipRow} data-first={first}>
+      <span className={styles.chip} data-testid="day-chip">
+        {label}
+      </span>
+    </div>
+  );
+});
+
+/**
+ * Rows laid out once as they come in, then skipped by the browser while out of view: its size is
+ * the one it had, so nothing moves when it comes into view again.
+ */
+function Block({ children }: { children: ReactNode }) {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => (settled ? undefined : afterNextPaint(() => setSettled(true))), [settled]);
+  return <div className={settled ? styles.block : styles.freshBlock}>{children}</div>;
+}
+
+/**
+ * Keeps the rows in view where they were when rows come in above them (a block of the first rows,
+ * an older page), and opens the list at its newest message. The oldest block's lower edge is the
+ * mark: rows added above it or at its start move it down by just their height.
+ */
+function useViewKeptOnRowsAbove(list: RefObject<HTMLDivElement | null>) {
+  const held = useRef<{ block: HTMLElement; bottom: number } | "unopened" | undefined>("unopened");
+  // Runs after every build of the list, before it is drawn.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const before = held.current;
+    if (before === "unopened") element.scrollTop = element.scrollHeight;
+    else if (before?.block.isConnected) {
+      const moved = lowerEdge(before.block) - before.bottom;
+      if (moved !== 0) element.scrollTop += moved;
+    }
+    const block = element.firstElementChild?.firstElementChild;
+    held.current = block instanceof HTMLElement ? { block, bottom: lowerEdge(block) } : undefined;
+  });
+}
+
+const lowerEdge = (element: HTMLElement) => element.offsetTop + element.offsetHeight;
+
 export interface ChatMessageListProps {
   controller: ChatController;
   scroller: ChatScroller;
@@ -63,26 +118,43 @@ export const ChatMessageList = observer(function ChatMessageList({
 }: ChatMessageListProps) {
   const { messages } = controller;
   const items = useMemo(() => groupedMessages(messages, new Date()), [messages]);
-  scroller.setLastIndex(items.length);
+  const origin = useRef<string | undefined>(undefined);
+  const blocks = useMemo(() => {
+    let at = items.findIndex((item) => item.key === origin.current);
+    if (at < 0) {
+      at = items.length - 1;
+      origin.current = items[at]?.key;
+    }
+    return rowBlocks(items, at);
+  }, [items]);
+  const hidden = useOldestInSteps(blocks.length);
   const partnerImage = controller.otherUserImage;
-  // One array while the messages stand still, so the list does not walk every row again.
-  const rows = useMemo(
-    () => [
-      ...items.map((entry) =>
-        entry.kind === "chip" ? (
-          <div key={entry.key} className={styles.chipRow} data-first={entry.first}>
-            <span className={styles.chip} data-testid="day-chip">
-              {entry.label}
-            </span>
-          </div>
-        ) : (
-          <Bubble key={entry.key} message={entry.message} partnerImage={partnerImage} group={group} />
-        ),
-      ),
-      <div key="end" className={styles.spacer} style={{ height: Math.max(1, bottomInset) }} />,
-    ],
-    [items, partnerImage, group, bottomInset],
+  const shown = useMemo(
+    () =>
+      blocks
+        .slice(hidden)
+        .map((block) => (
+          <Block key={block.key}>
+            {block.items.map((entry) =>
+              entry.kind === "chip" ? (
+                <DayChip key={entry.key} label={entry.label} first={entry.first} />
+              ) : (
+                <Bubble key={entry.key} message={entry.message} partnerImage={partnerImage} group={group} />
+              ),
+            )}
+          </Block>
+        )),
+    [blocks, hidden, partnerImage, group],
   );
+  const list = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      list.current = element;
+      scroller.attach(element && elementListHandle(element));
+    },
+    [scroller],
+  );
+  useViewKeptOnRowsAbove(list);
 
   const count = messages.length;
   const scrollPlan = useRef<"first" | "grew" | undefined>(undefined);
@@ -118,12 +190,10 @@ export const ChatMessageList = observer(function ChatMessageList({
           data-testid="older-spinner"
         />
       )}
-      <VList
-        ref={scroller.attach}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the listeners only note that the user moves the list */}
+      <div
+        ref={attach}
         className={styles.list}
-        // Held from the older page's request until 500 ms after it showed, so items measured late
-        // above the view still keep it where it was.
-        shift={controller.suppressAutoScroll}
         onScroll={() => scroller.notifyScroll()}
         onWheel={userScrolled}
         onTouchMove={userScrolled}
@@ -131,8 +201,11 @@ export const ChatMessageList = observer(function ChatMessageList({
         onKeyDown={userScrolled}
         data-testid="chat-list"
       >
-        {rows}
-      </VList>
+        <div className={styles.listContent}>
+          {shown}
+          <div className={styles.spacer} style={{ height: Math.max(1, bottomInset) }} />
+        </div>
+      </div>
     </>
   );
 });

@@ -7,7 +7,6 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const frameMs = 16;
-const lastIndex = 41;
 
 /** A laid-out list 400 high holding 1400 of messages, scrolled to `offset`. */
 function listAt(offset: number) {
@@ -15,7 +14,7 @@ function listAt(offset: number) {
     scrollOffset: offset,
     scrollSize: 1400,
     viewportSize: 400,
-    scrollToIndex: vi.fn<ChatListHandle["scrollToIndex"]>(),
+    scrollToEnd: vi.fn<ChatListHandle["scrollToEnd"]>(),
   };
   return list satisfies ChatListHandle;
 }
@@ -23,11 +22,10 @@ function listAt(offset: number) {
 function scrollerOn(list: ChatListHandle, held = () => false) {
   const scroller = new ChatScroller({ held, nextFrame: (run) => setTimeout(run, frameMs) });
   scroller.attach(list);
-  scroller.setLastIndex(lastIndex);
   return scroller;
 }
 
-const toEnd = (smooth: boolean) => [lastIndex, smooth ? { align: "end", smooth: true } : { align: "end" }];
+const toEnd = (smooth: boolean) => [smooth];
 
 describe("ChatScroller: a pending scroll to the newest message", () => {
   it.each<[string, NewestScroll, boolean[]]>([
@@ -41,14 +39,14 @@ describe("ChatScroller: a pending scroll to the newest message", () => {
     const scroller = scrollerOn(list);
     scroller.scrollToNewest(plan);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(list.scrollToIndex.mock.calls).toEqual(moves.map(toEnd));
+    expect(list.scrollToEnd.mock.calls).toEqual(moves.map(toEnd));
 
-    list.scrollToIndex.mockClear();
+    list.scrollToEnd.mockClear();
     scroller.scrollToNewest(plan);
     await vi.advanceTimersByTimeAsync(10);
     scroller.userScrolled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(list.scrollToIndex).not.toHaveBeenCalled();
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
   });
 
   it("drops the jump that follows a smooth scroll when the user scrolls meanwhile", async () => {
@@ -58,12 +56,12 @@ describe("ChatScroller: a pending scroll to the newest message", () => {
     await vi.advanceTimersByTimeAsync(60);
     scroller.userScrolled();
     await vi.advanceTimersByTimeAsync(smoothScrollMs);
-    expect(list.scrollToIndex.mock.calls).toEqual([toEnd(true)]);
+    expect(list.scrollToEnd.mock.calls).toEqual([toEnd(true)]);
 
     // A later message scrolls again.
     scroller.scrollToNewest({ delayMs: 50, smooth: false });
     await vi.advanceTimersByTimeAsync(60);
-    expect(list.scrollToIndex.mock.calls).toEqual([toEnd(true), toEnd(false)]);
+    expect(list.scrollToEnd.mock.calls).toEqual([toEnd(true), toEnd(false)]);
   });
 
   async function pagedChat(held: (controller: ChatController) => boolean) {
@@ -92,7 +90,7 @@ describe("ChatScroller: a pending scroll to the newest message", () => {
     expect(controller.isLoadingOlder).toBe(true);
     await vi.advanceTimersByTimeAsync(frameMs + smoothScrollMs + 100);
     expect(controller.messages).toHaveLength(40);
-    expect(list.scrollToIndex).not.toHaveBeenCalled();
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
   });
 
   it("waits out an older page coming in, then scrolls again", async () => {
@@ -102,10 +100,10 @@ describe("ChatScroller: a pending scroll to the newest message", () => {
     scroller.scrollToNewest({ delayMs: 50, smooth: true });
     await vi.advanceTimersByTimeAsync(frameMs + smoothScrollMs + 100);
     expect(controller.suppressAutoScroll).toBe(false);
-    expect(list.scrollToIndex).not.toHaveBeenCalled();
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
 
     scroller.scrollToNewest({ delayMs: 50, smooth: false });
     await vi.advanceTimersByTimeAsync(60);
-    expect(list.scrollToIndex.mock.calls).toEqual([toEnd(false)]);
+    expect(list.scrollToEnd.mock.calls).toEqual([toEnd(false)]);
   });
 });

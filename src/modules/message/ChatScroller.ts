@@ -1,13 +1,31 @@
-import type { VListHandle } from "virtua";
 import { NewestOnly } from "../../core/NewestOnly";
 import { onNextFrame } from "../../platform/page";
 import type { ChatScrollPort } from "./chatScrollPort";
 
-/** What the scroller uses of the virtual list. */
-export type ChatListHandle = Pick<
-  VListHandle,
-  "scrollOffset" | "scrollSize" | "viewportSize" | "scrollToIndex"
->;
+/** What the scroller uses of the message list. */
+export interface ChatListHandle {
+  readonly scrollOffset: number;
+  readonly scrollSize: number;
+  readonly viewportSize: number;
+  scrollToEnd(smooth: boolean): void;
+}
+
+/** The handle of a list that scrolls in `element`. */
+export function elementListHandle(element: HTMLElement): ChatListHandle {
+  return {
+    get scrollOffset() {
+      return element.scrollTop;
+    },
+    get scrollSize() {
+      return element.scrollHeight;
+    },
+    get viewportSize() {
+      return element.clientHeight;
+    },
+    scrollToEnd: (smooth) =>
+      element.scrollTo({ top: element.scrollHeight, behavior: smooth ? "smooth" : "instant" }),
+  };
+}
 
 /** A scroll to the newest message, as the list, the field and the keyboard ask for it. */
 export interface NewestScroll {
@@ -37,7 +55,6 @@ export class ChatScroller {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly pending = new NewestOnly();
-  private lastIndex = -1;
   private readonly held: () => boolean;
   private readonly nextFrame: (run: () => void) => void;
 
@@ -64,7 +81,7 @@ export class ChatScroller {
         const list = scroller.list;
         return list ? Math.max(0, list.scrollSize - list.viewportSize) : 0;
       },
-      // The list keeps the view itself when older messages come in above (its `shift`).
+      // The list keeps the view itself whenever rows come in above it.
       jumpTo: () => {},
       listen: (listener) => {
         this.listeners.add(listener);
@@ -80,10 +97,6 @@ export class ChatScroller {
     this.list = list;
   };
 
-  setLastIndex(index: number): void {
-    this.lastIndex = index;
-  }
-
   /** Every scroll change, the list's own moves included. */
   notifyScroll(): void {
     for (const listener of [...this.listeners]) listener();
@@ -95,7 +108,7 @@ export class ChatScroller {
   }
 
   jumpToEnd(): void {
-    if (this.lastIndex >= 0) this.list?.scrollToIndex(this.lastIndex, { align: "end" });
+    this.list?.scrollToEnd(false);
   }
 
   scrollToNewest({ afterFrame = false, delayMs = 0, smooth }: NewestScroll): void {
@@ -104,8 +117,7 @@ export class ChatScroller {
     const scroll = () => {
       if (!live()) return;
       if (!smooth) return this.jumpToEnd();
-      if (this.lastIndex < 0) return;
-      this.list?.scrollToIndex(this.lastIndex, { align: "end", smooth: true });
+      this.list?.scrollToEnd(true);
       this.after(smoothScrollMs, () => {
         if (live()) this.jumpToEnd();
       });
