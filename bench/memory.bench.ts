@@ -7,22 +7,10 @@ import { expect, test } from "../e2e/support/savedSession";
 import { tables } from "../e2e/support/signIn";
 import type { FigureId } from "./goals";
 import { report } from "./support/figures";
+import { collectedHeap } from "./support/heap";
 
 const visits = 20;
 const t = tables.en;
-
-/** The JS heap after two forced collections, in bytes, with the page's node and listener counts. */
-async function collectedHeap(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.enable");
-  await cdp.send("HeapProfiler.collectGarbage");
-  await page.waitForTimeout(200);
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
-  await cdp.detach();
-  return { heap: usedSize, nodes, listeners: jsEventListeners };
-}
 
 const onRoute = (page: Page, route: string, timeout = 20_000) =>
   expect(topRoute(page)).toHaveAttribute("data-route", route, { timeout });
@@ -108,10 +96,17 @@ for (const flow of flows) {
     await page.waitForTimeout(1000);
     const last = await collectedHeap(page);
     const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
+    const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+    const growth = last.heap - first.heap;
+    const codeGrowth = last.code - first.code;
     await report(testInfo, {
       id: flow.id,
-      value: ((last.heap - first.heap) / first.heap) * 100,
-      note: `${mb(first.heap)} MB after the first visit, ${mb(last.heap)} MB after ${visits}; page nodes ${first.nodes} -> ${last.nodes}, listeners ${first.listeners} -> ${last.listeners}`,
+      value: (growth / first.heap) * 100,
+      note:
+        `${mb(first.heap)} MB after the first visit, ${mb(last.heap)} MB after ${visits}, of which compiled code ` +
+        `+${kb(codeGrowth)} KB and the rest +${kb(growth - codeGrowth)} KB ` +
+        `(${(((growth - codeGrowth) / first.heap) * 100).toFixed(1)} %); ` +
+        `page nodes ${first.nodes} -> ${last.nodes}, listeners ${first.listeners} -> ${last.listeners}`,
     });
   });
 }
