@@ -248,8 +248,13 @@ export const tour: TourGroup[] = [
       await look("report sheet");
       await back(page, R.chatView);
       await back(page, R.dashboard);
-      await tap(page, list.getByTestId("event-row").first().getByRole("button").first(), 2500);
-      await onRoute(page, R.eventsChatView);
+      // Back on the list, its reload may still swallow the first tap.
+      await tapUntilOn(
+        page,
+        list.getByTestId("event-row").first().getByRole("button").first(),
+        R.eventsChatView,
+      );
+      await page.clock.runFor(500);
       await look("event chat");
       const field = topRoute(page).getByRole("textbox", { name: t.write_message });
       await field.fill(`Party tonight ${listedEmoji.join(" ")}`);
