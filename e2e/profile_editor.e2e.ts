@@ -4,6 +4,7 @@ import { selectTab } from "./support/dashboardTabs";
 import { expect, resumeAsMember, test } from "./support/savedSession";
 import { picturesPainted, screenshot } from "./support/screens";
 import { type Language, onRoute, tables } from "./support/signIn";
+import { expectLatinAtStart } from "./support/textLayout";
 
 async function openMyProfile(page: Page, language: Language) {
   await seedSettings(page, firstRunDone);
@@ -167,7 +168,7 @@ for (const language of ["en", "ar"] as const) {
 
     const date = editor(page).getByTestId("editor-date");
     await expect(date).toHaveText("14/03/1998");
-    await expect(date.locator("[dir='ltr']")).toHaveText("14/03/1998");
+    await expectLatinAtStart(date.locator("span").first(), language);
     await screenshot(page, `profile-editor-${language}-03-date`, picturesPainted);
     await grid.scrollIntoViewIfNeeded();
     await screenshot(page, `profile-editor-${language}-04-grid`, picturesPainted);

@@ -15,23 +15,16 @@ const firstDay = () => new Date(1900, 0, 1);
 
 interface DateBoxText {
   text: string;
-  /** A day is written left to right in every language; other texts take their own direction. */
-  dir: "ltr" | "rtl" | "auto";
   isHint: boolean;
 }
 
 /** What the box says: the answer's day, else its stored text, else a hint. */
 export function editorDateText(question: Questions, date: Date | undefined, stored: string): DateBoxText {
-  if (date) return { text: formatPickedDate(date), dir: "ltr", isHint: false };
-  if (stored !== "") return { text: stored, dir: "auto", isHint: false };
-  if (isBirthDateQuestion(question)) return { text: "DD / MM / YYYY", dir: "ltr", isHint: true };
-  if (question.placeholder)
-    return {
-      text: BidiUtils.format(question.placeholder),
-      dir: BidiUtils.getDirection(question.placeholder),
-      isHint: true,
-    };
-  return { text: tr("select_date"), dir: "auto", isHint: true };
+  if (date) return { text: formatPickedDate(date), isHint: false };
+  if (stored !== "") return { text: stored, isHint: false };
+  if (isBirthDateQuestion(question)) return { text: "DD / MM / YYYY", isHint: true };
+  if (question.placeholder) return { text: BidiUtils.format(question.placeholder), isHint: true };
+  return { text: tr("select_date"), isHint: true };
 }
 
 /** The editor's date answer: a box that opens the calendar from 1900 on. */
@@ -56,10 +49,7 @@ export const EditorDateBox = observer(function EditorDateBox({
         void pickDateAnswer(controller, question, stepQuestions, firstDay());
       }}
     >
-      {/* The box keeps the column's alignment; only the text inside turns. */}
-      <span className={`${styles.dateText} ${shown.isHint ? styles.dateHint : ""}`}>
-        <span dir={shown.dir}>{shown.text}</span>
-      </span>
+      <span className={`${styles.dateText} ${shown.isHint ? styles.dateHint : ""}`}>{shown.text}</span>
       <IconCalendar className={styles.dateIcon} aria-hidden="true" />
     </button>
   );
