@@ -136,6 +136,98 @@ for (const language of languages) {
   });
 }
 
+/** The place names drawn over the map's own box, and the pairs of them whose boxes intersect. */
+const placeNames = (page: Page) =>
+  page.evaluate(() => {
+    const view = document.querySelector("[data-testid='map-view']")?.getBoundingClientRect();
+    if (!view) throw new Error("no map");
+    const shown = [...document.querySelectorAll<HTMLElement>(".map-place-label")]
+      .filter((label) => label.checkVisibility({ visibilityProperty: true }))
+      .map((label) => ({ text: label.textContent ?? "", box: label.getBoundingClientRect() }))
+      .filter(
+        ({ box }) =>
+          box.right > view.left && box.left < view.right && box.bottom > view.top && box.top < view.bottom,
+      );
+    const overlapping: string[] = [];
+    for (const [i, a] of shown.entries())
+      for (const b of shown.slice(i + 1))
+        if (
+          a.box.left < b.box.right &&
+          b.box.left < a.box.right &&
+          a.box.top < b.box.bottom &&
+          b.box.top < a.box.bottom
+        )
+          overlapping.push(`${a.text} / ${b.text}`);
+    return { shown: shown.length, overlapping };
+  });
+
+/** Turns the wheel over the map `notches` times, out (negative: in), each a little under a zoom level. */
+async function wheelZoom(page: Page, notches: number) {
+  const box = await page.getByTestId("map-view").boundingBox();
+  if (!box) throw new Error("the map is not laid out");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  for (let i = 0; i < Math.abs(notches); i++) {
+    await page.mouse.wheel(0, Math.sign(notches) * 120);
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(800);
+}
+
+const diriyahWalk: HarnessEvent = {
+  id: "walk",
+  name: "Diriyah photography walk",
+  type: "public",
+  latitude: 24.7343,
+  longitude: 46.5752,
+};
+
+for (const language of languages) {
+  test.describe(`place names in ${language}`, () => {
+    test.use({ geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ["geolocation"] });
+
+    test("on the events map never cover one another, flown in to an event and after a zoom", async ({
+      page,
+    }) => {
+      await openHarness(page);
+      await page.evaluate(
+        ([lang, walk]) => (window as never as Harness).mapHarness.openEventsMap(lang, [walk], walk),
+        [language, diriyahWalk] as const,
+      );
+      // The map opens framing the radius, too far out for names; a tap on the card flies in to the walk.
+      const card = page.locator('[data-testid="map-event-card"][data-id="walk"]');
+      await expect(card).toHaveAttribute("data-focused", "true");
+      await page.waitForTimeout(1500);
+      await card.getByText(diriyahWalk.name).click();
+      await page.waitForTimeout(1500);
+      const atRest = await placeNames(page);
+      expect(atRest.shown).toBeGreaterThanOrEqual(2);
+      expect(atRest.overlapping).toEqual([]);
+      await screenshot(page, `map-names-events-${language}`);
+
+      await wheelZoom(page, 1);
+      const zoomedOut = await placeNames(page);
+      expect(zoomedOut.shown).toBeGreaterThanOrEqual(2);
+      expect(zoomedOut.overlapping).toEqual([]);
+    });
+
+    test("in the picker never cover one another, at its start and zoomed out", async ({ page }) => {
+      await openHarness(page);
+      await page.evaluate((lang) => (window as never as Harness).mapHarness.openPicker(lang), language);
+      await expect(page.getByTestId("picked-address")).toHaveText("Kingdom Centre, Al Olaya, Riyadh");
+      await page.waitForTimeout(1000);
+      const atStart = await placeNames(page);
+      expect(atStart.shown).toBeGreaterThanOrEqual(1);
+      expect(atStart.overlapping).toEqual([]);
+
+      await wheelZoom(page, 7);
+      const zoomedOut = await placeNames(page);
+      expect(zoomedOut.shown).toBeGreaterThanOrEqual(2);
+      expect(zoomedOut.overlapping).toEqual([]);
+      await screenshot(page, `map-names-picker-${language}`);
+    });
+  });
+}
+
 test.describe("with location refused", () => {
   test.use({ permissions: [] });
 

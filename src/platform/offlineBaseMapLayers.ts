@@ -2,6 +2,7 @@ import baseMap from "virtual:offline-base-map";
 import L from "leaflet";
 import type { BaseMapLayer, BaseMapPoint } from "./baseMapData";
 import type { MapLabel } from "./mapTypes";
+import { chooseShownLabels } from "./placeLabelChoice";
 
 const sea = "#dfe9f2";
 const land = "#f4f1ea";
@@ -9,6 +10,8 @@ const coast = "#9fb3c4";
 const border = "#c7b9c2";
 const gridLine = "rgba(90, 110, 130, 0.16)";
 const labelMinZoom = 11;
+/** Room kept clear between two place names, in pixels. */
+const labelGap = 4;
 
 /** Grid spacings in degrees, coarse to fine; the finest that leaves cells of 64 px or more is drawn. */
 const gridSteps = [30, 10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001, 0.0005, 0.0002];
@@ -92,7 +95,7 @@ const CanvasGrid = L.Path.extend({
   options?: L.PathOptions,
 ) => L.Path;
 
-function labelIcon(text: string): L.DivIcon {
+function labelElement(text: string): HTMLElement {
   const element = document.createElement("span");
   element.className = "map-place-label";
   element.textContent = text;
@@ -106,7 +109,46 @@ function labelIcon(text: string): L.DivIcon {
     color: "var(--color-icon-muted)",
     textShadow: "0 0 2px #fff, 0 0 2px #fff",
   });
-  return L.divIcon({ html: element, className: "", iconSize: [0, 0] });
+  return element;
+}
+
+interface PlaceName {
+  at: L.LatLng;
+  element: HTMLElement;
+}
+
+/**
+ * Hides the names that would cover an earlier one, the list's order being their importance, each time
+ * the map comes to rest. Sizes are read once (again after a font loads), so a decision costs only the
+ * projection of each name's point; names more than half a screen outside the view take no part.
+ */
+function keepNamesApart(map: L.Map, pane: HTMLElement, names: readonly PlaceName[]): void {
+  let sizes: { width: number; height: number }[] | undefined;
+  const decide = () => {
+    if (pane.style.display === "none" || names.length === 0) return;
+    sizes ??= names.map(({ element }) => ({ width: element.offsetWidth, height: element.offsetHeight }));
+    const measured = sizes;
+    // Not laid out yet: measure again next time.
+    if (measured.some((size) => size.width === 0)) sizes = undefined;
+    const view = map.getSize();
+    const shown = chooseShownLabels(
+      names.map(({ at }, i) => ({ ...map.latLngToContainerPoint(at), ...measured[i] })),
+      { left: -view.x / 2, top: -view.y / 2, right: view.x * 1.5, bottom: view.y * 1.5 },
+      labelGap,
+    );
+    names.forEach(({ element }, i) => {
+      const visibility = shown[i] ? "" : "hidden";
+      if (element.style.visibility !== visibility) element.style.visibility = visibility;
+    });
+  };
+  const remeasure = () => {
+    sizes = undefined;
+    decide();
+  };
+  map.on("zoomend moveend resize", decide);
+  document.fonts.addEventListener("loadingdone", remeasure);
+  map.on("unload", () => document.fonts.removeEventListener("loadingdone", remeasure));
+  decide();
 }
 
 /**
@@ -135,17 +177,22 @@ export function addOfflineBaseMap(map: L.Map, labels: readonly MapLabel[]): void
   new CanvasGrid({ renderer, interactive: false }).addTo(map);
   // Below this zoom the places crowd into one another.
   const labelPane = map.getPane("baseLabels");
+  if (!labelPane) return;
   const showLabels = () => {
-    if (labelPane) labelPane.style.display = map.getZoom() >= labelMinZoom ? "" : "none";
+    labelPane.style.display = map.getZoom() >= labelMinZoom ? "" : "none";
   };
   map.on("zoomend", showLabels);
   showLabels();
-  for (const label of labels) {
-    L.marker([label.position.latitude, label.position.longitude], {
-      icon: labelIcon(label.text),
+  const names = labels.map((label) => {
+    const at = L.latLng(label.position.latitude, label.position.longitude);
+    const element = labelElement(label.text);
+    L.marker(at, {
+      icon: L.divIcon({ html: element, className: "", iconSize: [0, 0] }),
       pane: "baseLabels",
       interactive: false,
       keyboard: false,
     }).addTo(map);
-  }
+    return { at, element };
+  });
+  keepNamesApart(map, labelPane, names);
 }
