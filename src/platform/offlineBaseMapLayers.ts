@@ -145,7 +145,8 @@ function keepNamesApart(map: L.Map, pane: HTMLElement, names: readonly PlaceName
     sizes = undefined;
     decide();
   };
-  map.on("zoomend moveend resize", decide);
+  // A zoom, a pan and a resize each end in one moveend.
+  map.on("moveend", decide);
   document.fonts.addEventListener("loadingdone", remeasure);
   map.on("unload", () => document.fonts.removeEventListener("loadingdone", remeasure));
   decide();
