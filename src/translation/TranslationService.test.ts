@@ -15,9 +15,9 @@ const arabic: Locale = { languageCode: "ar", countryCode: "SA" };
 const english: Locale = { languageCode: "en", countryCode: "US" };
 
 describe("translation tables", () => {
-  it("hold the same keys, 459 of them", () => {
+  it("hold the same keys, 460 of them", () => {
     expect(Object.keys(ar_SA).sort()).toEqual(Object.keys(en_US).sort());
-    expect(Object.keys(en_US)).toHaveLength(459);
+    expect(Object.keys(en_US)).toHaveLength(460);
   });
 
   it.each([

@@ -405,6 +405,7 @@ export const ar_SA: Record<TranslationKey, string> = {
   chat_opens_once_matched: "يمكنكما الدردشة هنا بعد أن يعجب كل منكما بالآخر.",
   type_here: "اكتب هنا...",
   chat_options: "خيارات المحادثة",
+  chat_messages: "رسائل هذه المحادثة",
   back: "رجوع",
   name_cannot_be_empty: "لا يمكن أن يكون الاسم فارغاً",
   name_too_long: "الاسم طويل جداً",

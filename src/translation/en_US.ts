@@ -407,6 +407,7 @@ export const en_US = {
   chat_opens_once_matched: "You can chat here once you have both liked each other.",
   type_here: "Type here...",
   chat_options: "Chat options",
+  chat_messages: "Messages of this chat",
   back: "Back",
   name_cannot_be_empty: "Name cannot be empty",
   name_too_long: "Name is too long",

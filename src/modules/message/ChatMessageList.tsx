@@ -190,7 +190,6 @@ export const ChatMessageList = observer(function ChatMessageList({
           data-testid="older-spinner"
         />
       )}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the listeners only note that the user moves the list */}
       <div
         ref={attach}
         className={styles.list}
@@ -199,6 +198,10 @@ export const ChatMessageList = observer(function ChatMessageList({
         onTouchMove={userScrolled}
         onPointerDown={userScrolled}
         onKeyDown={userScrolled}
+        role="log"
+        aria-label={tr("chat_messages")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, so the keys can scroll it too
+        tabIndex={0}
         data-testid="chat-list"
       >
         <div className={styles.listContent}>
