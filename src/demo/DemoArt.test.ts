@@ -25,7 +25,11 @@ describe("DemoArt", () => {
     expect(await DemoArt.provider(reference, { width: 10, height: 10 }, 1).load()).toEqual({
       src: "memory:tmp/kivora_demo_1026.png",
     });
+    expect(DemoArt.loadedNow(reference, { width: 10, height: 10 }, 1)).toBe(
+      "memory:tmp/kivora_demo_1026.png",
+    );
     expect(DemoArt.uploadedFileUrl("demo-assets/upload/1099")).toBeUndefined();
+    expect(DemoArt.loadedNow("demo-assets/avatar/1/A/0", { width: 10, height: 10 }, 1)).toBeUndefined();
     await expect(DemoArt.precache(reference, { width: 10, height: 10 }, 1)).resolves.toBeUndefined();
   });
 

@@ -45,12 +45,21 @@ export class DemoArtImageProvider {
 // Painted rasters by provider key, oldest first; beyond the cap the oldest are let go.
 const cache = new Map<string, Promise<DemoArtImage>>();
 const cacheCap = 300;
+// The addresses of those that have finished painting, so a view mounted again can show its picture
+// in its first render instead of waiting a turn for a promise it already holds.
+const painted = new Map<string, string>();
 
 function remember(key: string, image: Promise<DemoArtImage>): void {
   cache.set(key, image);
+  void image
+    .then(({ src }) => {
+      if (cache.get(key) === image) painted.set(key, src);
+    })
+    .catch(() => undefined);
   while (cache.size > cacheCap) {
     const [oldestKey, oldest] = cache.entries().next().value as [string, Promise<DemoArtImage>];
     cache.delete(oldestKey);
+    painted.delete(oldestKey);
     void oldest.then((img) => URL.revokeObjectURL(img.src)).catch(() => undefined);
   }
 }
@@ -104,6 +113,11 @@ export const DemoArt = {
   provider(url: string, size: Size, pixelRatio: number): DemoArtImageProvider {
     const raster = pixelSize(size, pixelRatio);
     return new DemoArtImageProvider(url, raster.width, raster.height);
+  },
+
+  /** What `load` would give, when it can be answered at once: an upload's copy or a finished painting. */
+  loadedNow(url: string, size: Size, pixelRatio: number): string | undefined {
+    return uploadedFileUrl(url) ?? painted.get(DemoArt.provider(url, size, pixelRatio).key);
   },
 
   paint(ctx: PaintContext, size: Size, url: string): void {

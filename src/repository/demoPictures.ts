@@ -9,7 +9,26 @@ export interface DemoPicture {
   src: string;
 }
 
-const demoArt = () => import("../demo/DemoArt");
+type DemoArtModule = typeof import("../demo/DemoArt");
+
+// One import for every picture: each call through the bundler's preload helper costs a look over the
+// page's links, and a list mounting a card every few frames makes many.
+let painter: DemoArtModule | undefined;
+let painterLoad: Promise<DemoArtModule> | undefined;
+const demoArt = (): Promise<DemoArtModule> => {
+  painterLoad ??= import("../demo/DemoArt").then(
+    (module) => {
+      painter = module;
+      return module;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive is asked for again by the next picture.
+      painterLoad = undefined;
+      throw error;
+    },
+  );
+  return painterLoad;
+};
 
 /** One picture at one raster size; equal address and raster share one painted image. */
 export class DemoPictureProvider {
@@ -32,6 +51,11 @@ export const DemoPictures = {
   provider(url: string, size: Size, pixelRatio: number): DemoPictureProvider {
     const raster = pixelSize(size, pixelRatio);
     return new DemoPictureProvider(url, raster.width, raster.height);
+  },
+
+  /** The picture's address when it is known without waiting: the painter has loaded and has it. */
+  loadedNow(url: string, size: Size, pixelRatio: number): string | undefined {
+    return painter?.DemoArt.loadedNow(url, size, pixelRatio);
   },
 
   /** The address of an upload's temporary copy, when this run wrote it. */

@@ -20,6 +20,9 @@ interface Box {
   ownHeight: boolean;
 }
 
+const sameBox = (a: Box, b: Box) =>
+  a.width === b.width && a.height === b.height && a.ownHeight === b.ownHeight;
+
 /**
  * A demo picture, painted on the device (or an upload's temporary copy). The size is the given
  * one, else the space the parent offers, else 300 wide and 4:3 tall; the old picture stays until
@@ -35,7 +38,11 @@ export function DemoPictureView({ url, width, height, fit = "cover" }: DemoPictu
       const w = width ?? (offered?.width || 300);
       const parentHeight = offered?.height ?? 0;
       const h = height ?? (parentHeight || (w * 4) / 3);
-      setBox({ width: w, height: h, ownHeight: height === undefined && !parentHeight });
+      const next = { width: w, height: h, ownHeight: height === undefined && !parentHeight };
+      setBox((shown) => (shown && sameBox(shown, next) ? shown : next));
+      // A picture painted before comes with its box, in one render rather than two.
+      const ready = DemoPictures.loadedNow(url, next, display().pixelRatio());
+      if (ready) setSrc(ready);
     };
     const element = frame.current;
     if ((width !== undefined && height !== undefined) || !element) {
@@ -45,12 +52,17 @@ export function DemoPictureView({ url, width, height, fit = "cover" }: DemoPictu
     // The offered space as the frame's next layout gives it: asking the element for its box here
     // would force a layout of its own for every picture mounted, as a long list scrolls.
     return measureOnce(element, settle);
-  }, [width, height]);
+  }, [url, width, height]);
 
   useEffect(() => {
     if (!box) return;
-    let live = true;
     const size = { width: box.width, height: box.height };
+    const ready = DemoPictures.loadedNow(url, size, display().pixelRatio());
+    if (ready) {
+      setSrc(ready);
+      return;
+    }
+    let live = true;
     void (async () => {
       const upload = await DemoPictures.uploadedFileUrl(url);
       const picture = upload ?? (await DemoPictures.provider(url, size, display().pixelRatio()).load()).src;

@@ -83,17 +83,15 @@ const EventList = observer(function EventList({ controller }: { controller: Even
     ));
   } else if (events.length > 0) {
     // Only the cards near the visible part are mounted, so a long list scrolls as lightly as a short one.
+    // The cards are made once a render of the list, not by a render function: the list re-renders on
+    // every scroll, and cards it is given again unchanged are left alone.
+    const cards = events.map((entry, index) => (
+      <EventCard key={`${entry.type}-${entry.id}`} entry={entry} index={index} controller={controller} />
+    ));
     content = (
       <>
-        <Virtualizer ref={list} data={events} bufferSize={400} onScroll={handleScroll}>
-          {(entry, index) => (
-            <EventCard
-              key={`${entry.type}-${entry.id}`}
-              entry={entry}
-              index={index}
-              controller={controller}
-            />
-          )}
+        <Virtualizer ref={list} bufferSize={400} onScroll={handleScroll}>
+          {cards}
         </Virtualizer>
         {controller.isLoadingMore && (
           <div className={styles.moreRow}>
