@@ -41,6 +41,37 @@ export function watchSize(element: Element, onResize: () => void): () => void {
   return () => observer.disconnect();
 }
 
+/** Watches the heights of many elements with one observer; each watch gives back its own stop. */
+export interface HeightWatcher {
+  watch(element: Element): () => void;
+  stop(): void;
+}
+
+/**
+ * Calls `onHeights` with the border-box heights of the watched elements that a layout sized anew,
+ * without asking for a layout of its own; where the page cannot watch sizes, never.
+ */
+export function watchHeights(
+  onHeights: (changes: readonly { element: Element; height: number }[]) => void,
+): HeightWatcher {
+  if (typeof ResizeObserver === "undefined") return { watch: () => () => {}, stop: () => {} };
+  const observer = new ResizeObserver((entries) => {
+    onHeights(
+      entries.map((entry) => ({
+        element: entry.target,
+        height: entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height,
+      })),
+    );
+  });
+  return {
+    watch(element) {
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    stop: () => observer.disconnect(),
+  };
+}
+
 /**
  * Calls `onSize` once with the element's content size, as its next layout gives it, without asking for
  * a layout of its own; where the page cannot watch sizes, at once with none. Gives back the cancel.

@@ -20,6 +20,17 @@ interface Box {
   ownHeight: boolean;
 }
 
+// The box each picture was last measured in, by its reference and given size; boxes that set their
+// own height are left out, since a wrong guess there would move what is under them.
+const boxesSeen = new Map<string, Box>();
+const boxesSeenCap = 200;
+
+function remember(slot: string, box: Box): void {
+  boxesSeen.delete(slot);
+  boxesSeen.set(slot, box);
+  if (boxesSeen.size > boxesSeenCap) boxesSeen.delete(boxesSeen.keys().next().value as string);
+}
+
 const sameBox = (a: Box, b: Box) =>
   a.width === b.width && a.height === b.height && a.ownHeight === b.ownHeight;
 
@@ -30,8 +41,14 @@ const sameBox = (a: Box, b: Box) =>
  */
 export function DemoPictureView({ url, width, height, fit = "cover" }: DemoPictureViewProps) {
   const frame = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState<Box | undefined>(undefined);
-  const [src, setSrc] = useState<string | undefined>(undefined);
+  const slot = `${width ?? ""}x${height ?? ""} ${url}`;
+  // A list mounting the same picture in boxes alike shows it in its first render; the measure that
+  // follows corrects a box that turned out otherwise.
+  const [box, setBox] = useState<Box | undefined>(() => boxesSeen.get(slot));
+  const [src, setSrc] = useState<string | undefined>(() => {
+    const seen = boxesSeen.get(slot);
+    return seen && DemoPictures.loadedNow(url, seen, display().pixelRatio());
+  });
 
   useEffect(() => {
     const settle = (offered: { width: number; height: number } | undefined) => {
@@ -40,6 +57,8 @@ export function DemoPictureView({ url, width, height, fit = "cover" }: DemoPictu
       const h = height ?? (parentHeight || (w * 4) / 3);
       const next = { width: w, height: h, ownHeight: height === undefined && !parentHeight };
       setBox((shown) => (shown && sameBox(shown, next) ? shown : next));
+      if (next.ownHeight) boxesSeen.delete(slot);
+      else remember(slot, next);
       // A picture painted before comes with its box, in one render rather than two.
       const ready = DemoPictures.loadedNow(url, next, display().pixelRatio());
       if (ready) setSrc(ready);
@@ -52,7 +71,7 @@ export function DemoPictureView({ url, width, height, fit = "cover" }: DemoPictu
     // The offered space as the frame's next layout gives it: asking the element for its box here
     // would force a layout of its own for every picture mounted, as a long list scrolls.
     return measureOnce(element, settle);
-  }, [url, width, height]);
+  }, [url, slot, width, height]);
 
   useEffect(() => {
     if (!box) return;

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useRef } from "react";
-import { Virtualizer, type VirtualizerHandle } from "virtua";
+import type { ReactNode } from "react";
 import IconAdd from "~icons/material-symbols/add-rounded";
 import IconEventBusy from "~icons/material-symbols/event-busy-outline-rounded";
 import { compactCanvas } from "../../app_values/designCanvas";
@@ -16,13 +15,17 @@ import { PlatformSafeArea } from "../../widgets/PlatformSafeArea";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import pageChrome from "../../widgets/pageChrome.module.css";
 import { CardShimmer } from "../../widgets/placeholders/CardShimmer";
+import { WindowedList } from "../../widgets/WindowedList";
 import { CrateEventBinding } from "./CrateEventBinding";
 import { CrateEventViewScreen } from "./CrateEventViewScreen";
 import { EventCard } from "./EventCard";
 import { EventsController } from "./EventsController";
 import { EventsGuideOverlay } from "./EventsGuideOverlay";
 import styles from "./EventsScreen.module.css";
+import type { EventListEntry } from "./eventFields";
 import { eventTabColours } from "./eventTabColours";
+
+const cardKey = (entry: EventListEntry) => `${entry.type}-${entry.id}`;
 
 /** Where the indicator sits on its track, from -1 (start) to 1 (end). */
 const indicatorPlaces = [-1, -0.33, 0.33, 1];
@@ -66,13 +69,6 @@ const TabBar = observer(function TabBar({ controller }: { controller: EventsCont
 
 const EventList = observer(function EventList({ controller }: { controller: EventsController }) {
   const events = controller.filteredEvents;
-  const list = useRef<VirtualizerHandle>(null);
-  // The list's own figures, kept as it scrolls: reading the area's heights here would force a layout
-  // on every scroll event.
-  const handleScroll = (offset: number) => {
-    const handle = list.current;
-    if (handle) controller.onListScroll(offset, handle.scrollSize - handle.viewportSize);
-  };
   let content: ReactNode;
   if (controller.isLoading && events.length === 0) {
     content = Array.from({ length: 5 }, (_, i) => (
@@ -83,16 +79,15 @@ const EventList = observer(function EventList({ controller }: { controller: Even
     ));
   } else if (events.length > 0) {
     // Only the cards near the visible part are mounted, so a long list scrolls as lightly as a short one.
-    // The cards are made once a render of the list, not by a render function: the list re-renders on
-    // every scroll, and cards it is given again unchanged are left alone.
-    const cards = events.map((entry, index) => (
-      <EventCard key={`${entry.type}-${entry.id}`} entry={entry} index={index} controller={controller} />
-    ));
     content = (
       <>
-        <Virtualizer ref={list} bufferSize={400} onScroll={handleScroll}>
-          {cards}
-        </Virtualizer>
+        <WindowedList
+          keys={events.map(cardKey)}
+          renderItem={(index) => <EventCard entry={events[index]} index={index} controller={controller} />}
+          overscan={400}
+          firstGuess={320}
+          onScroll={(offset, maxOffset) => controller.onListScroll(offset, maxOffset)}
+        />
         {controller.isLoadingMore && (
           <div className={styles.moreRow}>
             <span className={pageChrome.smallSpinner} />
