@@ -50,7 +50,7 @@ export function WindowedList({ keys, renderItem, overscan, firstGuess, onScroll 
     if (!scroller) return;
     let viewport = scroller.clientHeight;
     let cancel: (() => void) | undefined;
-    const fit = () => {
+    const fitToScroll = () => {
       const offset = scroller.scrollTop;
       const next = layout.range(offset - overscan, offset + viewport + overscan);
       setShown((current) => (sameRange(current, next) ? current : next));
@@ -59,25 +59,25 @@ export function WindowedList({ keys, renderItem, overscan, firstGuess, onScroll 
     const update = () => {
       cancel ??= onNextFrame(() => {
         cancel = undefined;
-        fit();
+        fitToScroll();
       });
     };
     const scroll = () => {
       cancel?.();
       cancel = onNextFrame(() => {
         cancel = undefined;
-        const offset = fit();
+        const offset = fitToScroll();
         scrolled.current?.(offset, Math.max(0, layout.total - viewport));
       });
     };
-    frame.current.fit = fit;
+    frame.current.fit = fitToScroll;
     frame.current.update = update;
     const stopWatch = watchSize(scroller, () => {
       viewport = scroller.clientHeight;
       update();
     });
     scroller.addEventListener("scroll", scroll, { passive: true });
-    fit();
+    fitToScroll();
     return () => {
       scroller.removeEventListener("scroll", scroll);
       stopWatch();
