@@ -1,10 +1,14 @@
+import { memo } from "react";
 import IconPin from "~icons/material-symbols/location-on-outline";
 import type { MatchedUser } from "../../models/matches/matches_model";
 import { CustomNetworkImage } from "../../widgets/CustomNetworkImage";
 import styles from "./DeckCard.module.css";
 
-/** The face of a deck card: the picture with the distance, name, occupation and compatibility. */
-export function DeckCard({ card }: { card: MatchedUser }) {
+/**
+ * The face of a deck card: the picture with the distance, name, occupation and compatibility. The
+ * stack renders again on every move of a drag; the faces it holds stay as they are.
+ */
+export const DeckCard = memo(function DeckCard({ card }: { card: MatchedUser }) {
   return (
     <div className={styles.card}>
       <CustomNetworkImage url={card.selfie ?? ""} radius="calc(20 * var(--sr))" />
@@ -26,4 +30,4 @@ export function DeckCard({ card }: { card: MatchedUser }) {
       </div>
     </div>
   );
-}
+});
