@@ -222,6 +222,24 @@ describe("navigator with bindings that load", () => {
     expect(names()).toEqual(["/a"]);
     expect(logs.some((l) => l.includes("/broken failed to load"))).toBe(true);
   });
+
+  it("loads a page's code ahead of its opening, without a failure of it or an unknown name escaping", async () => {
+    const loads: string[] = [];
+    navigator.configure({
+      pages: [
+        ...pages,
+        { name: "/ahead", page: Page, preload: async () => loads.push("/ahead") },
+        { name: "/offline", page: Page, preload: () => Promise.reject(new Error("offline")) },
+      ],
+    });
+    navigator.preload("/ahead");
+    navigator.preload("/offline");
+    navigator.preload("/a");
+    navigator.preload("/nowhere");
+    await Promise.resolve();
+    expect(loads).toEqual(["/ahead"]);
+    expect(names()).toEqual(["/a"]);
+  });
 });
 
 describe("navigator with a route table that loads", () => {

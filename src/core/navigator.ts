@@ -22,6 +22,8 @@ export interface RoutePage {
   middlewares?: () => Middleware[];
   transition?: TransitionKind;
   transitionDuration?: number;
+  /** Loads the page's code ahead of its first opening, so the tap that opens it does not wait for it. */
+  preload?: () => Promise<unknown>;
 }
 
 export interface RouteEntry {
@@ -299,6 +301,13 @@ class AppNavigator {
     if (page) return { page, target };
     this.settings.logWriter(`Route ${target} is not in the route table`, true);
     return null;
+  }
+
+  /** Starts loading a page's code; a failure is left for its opening to meet. */
+  preload(name: string): void {
+    this.findPage(name)
+      ?.preload?.()
+      .catch(() => {});
   }
 
   private findPage(name: string): RoutePage | undefined {

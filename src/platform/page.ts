@@ -30,6 +30,16 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
+/** Runs `callback` once the page has nothing else to do (at the latest after `timeoutMs`); gives back the cancel. */
+export function whenIdle(callback: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === "undefined") {
+    const timer = setTimeout(callback, 200);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}
+
 /**
  * Calls `onResize` on each change of the element's size, until the stop it gives back; where the page
  * cannot watch sizes, never.

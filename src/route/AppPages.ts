@@ -1,6 +1,7 @@
 import { LocalStorage } from "../config/LocalStorage";
 import type { Middleware, RoutePage } from "../core/navigator";
 import { forgetOwnProfile } from "../services/userProfileCache";
+import { loadLottiePlayer } from "../widgets/lottiePlayer";
 import { AppRoutes as R } from "./AppRoutes";
 import { AuthMiddleware } from "./AuthMiddleware";
 import { launchPages } from "./launchPages";
@@ -31,15 +32,17 @@ const OtpVerificationScreen = lazyPage(
   "OtpVerificationScreen",
 );
 
-const ChatViewScreen = lazyPage(() => import("../modules/message/ChatViewScreen"), "ChatViewScreen");
-const EventChatViewScreen = lazyPage(
-  () => import("../modules/message/EventChatViewScreen"),
-  "EventChatViewScreen",
-);
+const loadChatView = () => import("../modules/message/ChatViewScreen");
+const loadEventChatView = () => import("../modules/message/EventChatViewScreen");
+const ChatViewScreen = lazyPage(loadChatView, "ChatViewScreen");
+const EventChatViewScreen = lazyPage(loadEventChatView, "EventChatViewScreen");
 const chatViewBinding = lazyBinding(
   () => import("../modules/message/ChatViewBinding"),
   (m) => new m.ChatViewBinding(),
 );
+// The chat's code and its "connecting" animation, fetched and run while the messages tab is idle.
+const preloadChat = (screen: () => Promise<unknown>) => () =>
+  Promise.all([screen(), import("../modules/message/ChatViewBinding"), loadLottiePlayer()]);
 
 const LocationPickerScreen = lazyPage(
   () => import("../modules/events/location_picker/LocationPickerScreen"),
@@ -140,11 +143,19 @@ function buildPages(): readonly RoutePage[] {
       ...slide,
     },
     { name: R.matchScreen, page: MatchRoutePage, transition: "none", transitionDuration: 0 },
-    { name: R.chatView, page: ChatViewScreen, binding: chatViewBinding, middlewares: guarded, ...standard },
+    {
+      name: R.chatView,
+      page: ChatViewScreen,
+      binding: chatViewBinding,
+      preload: preloadChat(loadChatView),
+      middlewares: guarded,
+      ...standard,
+    },
     {
       name: R.eventsChatView,
       page: EventChatViewScreen,
       binding: chatViewBinding,
+      preload: preloadChat(loadEventChatView),
       middlewares: guarded,
       ...standard,
     },

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from "react";
+import { loadLottiePlayer } from "./lottiePlayer";
 
 export interface LottieViewProps {
   /** An animation under public/, such as "assets/lottie/camera.json". */
@@ -14,7 +15,7 @@ export function LottieView({ asset, loop = true, className, style }: LottieViewP
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    import("lottie-web/build/player/lottie_light")
+    loadLottiePlayer()
       .then(({ default: lottie }) => {
         if (cancelled || !container.current) return;
         const animation = lottie.loadAnimation({

@@ -34,10 +34,10 @@ export function ChatInput({ enabled, autoFocus, dimmed, onSend, boxRef }: ChatIn
   const [field, setField] = useState<HTMLTextAreaElement | null>(null);
   const focused = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every new text is measured again
   useLayoutEffect(() => {
     if (!field) return;
-    field.rows = Math.min(maxFieldRows, Math.max(1, wrappedRows(field)));
+    // An empty field is one row: no layout is forced while the page mounts.
+    field.rows = text === "" ? 1 : Math.min(maxFieldRows, Math.max(1, wrappedRows(field)));
   }, [field, text]);
 
   // A disabled field cannot take the focus: the chat opens ready to type once it is connected.

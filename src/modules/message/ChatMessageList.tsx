@@ -4,6 +4,7 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -98,6 +99,8 @@ function useViewKeptOnRowsAbove(list: RefObject<HTMLDivElement | null>) {
 
 const lowerEdge = (element: HTMLElement) => element.offsetTop + element.offsetHeight;
 
+const noMessages: readonly Message[] = [];
+
 export interface ChatMessageListProps {
   controller: ChatController;
   scroller: ChatScroller;
@@ -116,7 +119,8 @@ export const ChatMessageList = observer(function ChatMessageList({
   group,
   scrollOnGrowth,
 }: ChatMessageListProps) {
-  const { messages } = controller;
+  // The first build of a long history is a transition of its own, built in slices after the reading.
+  const messages = useDeferredValue(controller.messages, noMessages);
   const items = useMemo(() => groupedMessages(messages, new Date()), [messages]);
   const origin = useRef<string | undefined>(undefined);
   const blocks = useMemo(() => {

@@ -85,6 +85,10 @@ function setUp(userId?: string) {
     showFailure: (key) => events.push(`failure:${key}`),
     confirmDeleteEvent: async () => true,
     markOpenChatChanged: () => events.push("chat changed"),
+    preloadChats: () => {
+      events.push("preload chats");
+      return () => events.push("preload cancelled");
+    },
   };
   let reportReply: () => JsonMap = () => ({ success: true });
   const controller = new MessageController(deps);
@@ -127,6 +131,15 @@ describe("MessageController loading", () => {
     expect(controller.newMatches.map((m) => m.matchId)).toEqual(["n1"]);
     expect(controller.chats.map((c) => c.matchId)).toEqual(["m1", "m2"]);
     expect(controller.likedChats.map((c) => c.matchId)).toEqual(["m1"]);
+  });
+
+  it("loads the chats' code once the tab is shown, and stops waiting for that when it closes", () => {
+    const { controller, events } = setUp();
+    expect(events).not.toContain("preload chats");
+    controller.markReady();
+    expect(events).toEqual(["preload chats"]);
+    controller.close();
+    expect(events).toEqual(["preload chats", "preload cancelled"]);
   });
 
   it.each([

@@ -45,6 +45,8 @@ export interface MessageDependencies {
   confirmDeleteEvent(): Promise<boolean | undefined>;
   /** A report went in: the open chat, if any, reloads the list when it is left. */
   markOpenChatChanged(): void;
+  /** Loads the chats' code once the page is idle, so opening one waits for no download; gives back the cancel. */
+  preloadChats(): () => void;
 }
 
 export const searchDebounceMs = 400;
@@ -95,6 +97,10 @@ export class MessageController extends Controller {
 
   override onInit(): void {
     void this.fetchChatScreen();
+  }
+
+  override onReady(): void {
+    this.addDisposer(this.deps.preloadChats());
   }
 
   override onClose(): void {

@@ -1,7 +1,7 @@
 import type { ChatListItem } from "./chatDayLabels";
 
 /** Rows a block holds; the list mounts, lays out and skips rows a block at a time. */
-export const rowsPerBlock = 12;
+export const rowsPerBlock = 6;
 
 export interface RowBlock {
   key: string;

@@ -1,7 +1,9 @@
 import { LocalStorage } from "../../config/LocalStorage";
 import { navigator } from "../../core/navigator";
 import { registry } from "../../core/registry";
+import { whenIdle } from "../../platform/page";
 import { APIRepository } from "../../repository/APIRepository";
+import { AppRoutes } from "../../route/AppRoutes";
 import { appFeedback } from "../../services/appFeedback";
 import { dismissKeyboard } from "../../widgets/dismissKeyboard";
 import { ChatController } from "./ChatController";
@@ -25,6 +27,11 @@ export function appMessageDependencies(): MessageDependencies {
     markOpenChatChanged: () => {
       if (registry.isCreated(ChatController)) registry.find(ChatController).markChanged();
     },
+    preloadChats: () =>
+      whenIdle(() => {
+        navigator.preload(AppRoutes.chatView);
+        navigator.preload(AppRoutes.eventsChatView);
+      }),
   };
 }
 
